@@ -1,0 +1,33 @@
+// The application frame: theme, design scaling, the navigator, the progress overlay and the notice layer.
+
+import type { ReactElement } from 'react';
+import { useEffect } from 'react';
+import { kLightTheme } from './globals/constants';
+import { NavigatorView } from './nav/NavigatorView';
+import { navigatorKey } from './nav/navigator';
+import { platform } from './platform';
+import { NoticeLayer } from './shell/NoticeLayer';
+import { ProgressOverlay } from './shell/ProgressOverlay';
+import { ScaleProvider } from './theme/scale';
+import { ThemeProvider } from './theme/ThemeProvider';
+
+export const APP_TITLE = 'ZELO';
+
+export function App({ home }: { home: ReactElement }) {
+  useEffect(() => {
+    document.title = APP_TITLE;
+    if (navigatorKey.routes.length === 0) navigatorKey.push(home, { transition: 'none' });
+    return platform.app.onBack(() => {
+      navigatorKey.handleBack();
+    });
+  }, [home]);
+  return (
+    <ThemeProvider theme={kLightTheme}>
+      <ScaleProvider>
+        <NavigatorView />
+        <ProgressOverlay />
+        <NoticeLayer />
+      </ScaleProvider>
+    </ThemeProvider>
+  );
+}

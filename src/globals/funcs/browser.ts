@@ -1,0 +1,17 @@
+import { platform } from '../../platform';
+
+/** True for an absolute http or https address. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a web page in the in-app browser without waiting; anything but http(s) is refused. */
+export function goURL(url: string): void {
+  if (!isWebAddress(url)) return;
+  platform.browser.open(url).catch(() => {});
+}

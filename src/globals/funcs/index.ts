@@ -1,0 +1,10 @@
+// The shell's helpers, each in a small module of its own.
+export * from './alerts';
+export * from './browser';
+export * from './debug';
+export * from './debugline';
+export * from './events';
+export * from './notices';
+export * from './orientation';
+export * from './overlay';
+export * from './shell';

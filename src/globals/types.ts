@@ -1,0 +1,63 @@
+// Shapes the service and the shell share. Members are the service's own names.
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonMap = { [key: string]: any };
+
+export interface ServerReply {
+  results: { status: boolean; error?: number; data?: any; [key: string]: any };
+  [key: string]: any;
+}
+
+export interface AppListItem {
+  Id: number | string;
+  sn: string;
+  oth?: number | string;
+  [key: string]: any;
+}
+export type AppLists = { [listName: string]: AppListItem[] };
+
+export interface PickItem {
+  id: string;
+  name: string;
+}
+
+export interface MediaSlot {
+  pic: string;
+  thumb: string;
+  Id: number | string;
+  daydiff?: number | string;
+  title?: string;
+  [key: string]: any;
+}
+
+export interface UploadRecord {
+  mediacat: string;
+  videotitle: string;
+  fileurl: string;
+  base64Image: string;
+  pID?: string;
+  upID?: string;
+  basID?: string;
+  psID?: string;
+  vidID?: string;
+  totvid?: number;
+}
+
+export interface UsrDevice {
+  os?: 'and' | 'ios';
+  mdl?: string;
+  isphyscldvc?: boolean;
+  dvcid?: string;
+  appvrsn?: string;
+  systmVrsn?: string;
+  name?: string;
+}
+
+/** The device record: the only element of `usr`. Requests write their keys into it in place. */
+export interface UsrRecord {
+  name: string;
+  email: string;
+  usrdevice: UsrDevice;
+  tmzn?: string;
+  lnggcd?: string;
+  [key: string]: any;
+}

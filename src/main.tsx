@@ -1,0 +1,33 @@
+import { createRoot } from 'react-dom/client';
+import { App } from './App';
+import { config } from './config';
+import { shell } from './globals/funcs/shell';
+import { installPlatform, platform } from './platform';
+import { createWebPlatform } from './platform/web';
+import { analyticsOptions } from './screen/firebase_config';
+import { AnimatedSplashScreen } from './screen/s_screen/AnimatedSplashScreen';
+import './theme/app.css';
+
+/** The date texts are the app's own helpers over Intl: nothing to fetch, but the frame waits for it. */
+async function loadDateData(): Promise<void> {}
+
+export async function main(): Promise<void> {
+  installPlatform(await createWebPlatform());
+  if (config.testHooks) (await import('./testhooks')).installTestHooks();
+  const facts = await platform.device.facts().catch(() => null);
+
+  // Analytics starts without being awaited; the screens send the first events later.
+  platform.analytics.init(analyticsOptions(facts?.os ?? 'web')).catch(() => {});
+  shell.osname = facts?.osName ?? 'web';
+  shell.reqtimeout = 30;
+  shell.baseurl = config.siteRoot;
+  shell.webbase = config.siteRoot;
+  shell.pendinglink = '';
+  shell.mimicaudio = `${config.siteRoot}updata/samples/mimikreplik.mp3`;
+
+  await loadDateData();
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<App home={<AnimatedSplashScreen />} />);
+}
+
+main();

@@ -1,0 +1,227 @@
+// Fakes of every device service for tests: each records its calls and can be driven from outside.
+import type { AppLifecycleState, DeviceFacts, Platform, PushNotification } from './types';
+
+export interface FakeCall {
+  service: string;
+  method: string;
+  args: unknown[];
+}
+
+type Listener<T> = (value: T) => void;
+
+function listeners<T>() {
+  const set = new Set<Listener<T>>();
+  return {
+    add(l: Listener<T>) {
+      set.add(l);
+      return () => set.delete(l);
+    },
+    emit(value: T) {
+      for (const l of [...set]) l(value);
+    },
+    get size() {
+      return set.size;
+    },
+  };
+}
+
+export const defaultFakeFacts: DeviceFacts = {
+  os: 'android',
+  osName: 'android',
+  model: 'Pixel 7',
+  isVirtual: false,
+  id: 'fake-device-1',
+  osVersion: '14',
+  name: '',
+  appVersion: '1.0.0',
+  appBuild: '100',
+  locale: 'tr-TR',
+  timeZoneOffset: '+03:00',
+  isTablet: false,
+  sdkVersion: 34,
+};
+
+export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
+  const calls: FakeCall[] = [];
+  const record = (service: string, method: string, ...args: unknown[]) => {
+    calls.push({ service, method, args });
+  };
+  const secure = new Map<string, string>();
+  const prefs = new Map<string, string>();
+  const back = listeners<void>();
+  const lifecycle = listeners<AppLifecycleState>();
+  const net = listeners<boolean>();
+  const foreground = listeners<PushNotification>();
+  const opened = listeners<PushNotification>();
+  const state = {
+    online: true,
+    simRegion: 'TR',
+    facts: { ...defaultFakeFacts, ...overrides },
+    screen: { width: 360, height: 690 },
+    push: { available: true, optedIn: true, id: 'push-user-1' as string | null },
+    failWrites: false,
+    failReads: false,
+  };
+
+  const services: Platform = {
+    secureStore: {
+      async read(key) {
+        record('secureStore', 'read', key);
+        if (state.failReads) throw new Error('secure store unreadable');
+        return secure.get(key) ?? null;
+      },
+      async write(key, value) {
+        record('secureStore', 'write', key);
+        if (state.failWrites) throw new Error('secure store refused the write');
+        secure.set(key, value);
+      },
+      async deleteAll() {
+        record('secureStore', 'deleteAll');
+        secure.clear();
+      },
+    },
+    preferences: {
+      async get(key) {
+        return prefs.get(key) ?? null;
+      },
+      async set(key, value) {
+        record('preferences', 'set', key, value);
+        prefs.set(key, value);
+      },
+      async remove(key) {
+        prefs.delete(key);
+      },
+    },
+    analytics: {
+      async init(options) {
+        record('analytics', 'init', options);
+      },
+      async logEvent(name) {
+        record('analytics', 'logEvent', name);
+      },
+    },
+    haptics: {
+      async success() {
+        record('haptics', 'success');
+      },
+      async error() {
+        record('haptics', 'error');
+      },
+      async vibrate(ms) {
+        record('haptics', 'vibrate', ms);
+      },
+    },
+    orientation: {
+      async lock(kind) {
+        record('orientation', 'lock', kind);
+      },
+    },
+    connectivity: {
+      async isOnline() {
+        return state.online;
+      },
+      watch(l) {
+        return net.add(l);
+      },
+    },
+    device: {
+      async facts() {
+        return { ...state.facts };
+      },
+      screen() {
+        return { ...state.screen };
+      },
+    },
+    browser: {
+      async open(url) {
+        record('browser', 'open', url);
+      },
+    },
+    settings: {
+      async openAppSettings() {
+        record('settings', 'openAppSettings');
+      },
+      async openNotificationSettings() {
+        record('settings', 'openNotificationSettings');
+      },
+      async openDoNotDisturbAccess() {
+        record('settings', 'openDoNotDisturbAccess');
+      },
+    },
+    secureWindow: {
+      async set(secureOn) {
+        record('secureWindow', 'set', secureOn);
+      },
+    },
+    keepAwake: {
+      async set(awake) {
+        record('keepAwake', 'set', awake);
+      },
+    },
+    simRegion: {
+      async region() {
+        return state.simRegion;
+      },
+    },
+    files: {
+      async deleteDocument(name) {
+        record('files', 'deleteDocument', name);
+      },
+      async clearImageCache() {
+        record('files', 'clearImageCache');
+      },
+      async clearCompressorCache() {
+        record('files', 'clearCompressorCache');
+      },
+    },
+    app: {
+      onBack(l) {
+        return back.add(() => l());
+      },
+      onStateChange(l) {
+        return lifecycle.add(l);
+      },
+    },
+    push: {
+      async init(appId) {
+        record('push', 'init', appId);
+        return state.push.available;
+      },
+      async requestPermission() {
+        record('push', 'requestPermission');
+        return state.push.optedIn;
+      },
+      async subscription() {
+        return { optedIn: state.push.optedIn, id: state.push.id };
+      },
+      onForeground(l) {
+        return foreground.add(l);
+      },
+      onOpened(l) {
+        return opened.add(l);
+      },
+    },
+  };
+
+  return {
+    ...services,
+    fake: {
+      calls,
+      state,
+      secure,
+      prefs,
+      callsOf: (service: string, method?: string) =>
+        calls.filter((c) => c.service === service && (method === undefined || c.method === method)),
+      pressBack: () => back.emit(undefined),
+      setLifecycle: (s: AppLifecycleState) => lifecycle.emit(s),
+      setOnline: (online: boolean) => {
+        state.online = online;
+        net.emit(online);
+      },
+      pushForeground: (n: PushNotification) => foreground.emit(n),
+      pushOpened: (n: PushNotification) => opened.emit(n),
+    },
+  };
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;

@@ -1,0 +1,36 @@
+import { useSyncExternalStore } from 'react';
+import { colorg, css } from '../globals/colors';
+import { overlayState, subscribeOverlay } from '../globals/funcs/overlay';
+
+export function ProgressOverlay() {
+  const shown = useSyncExternalStore(subscribeOverlay, () => overlayState.shown);
+  if (!shown) return null;
+  return (
+    <div
+      role="progressbar"
+      aria-label="Yükleniyor"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 900,
+        background: 'rgba(0,0,0,0.35)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        className="progress-spinner"
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: '50%',
+          border: '4px solid rgba(255,255,255,0.4)',
+          borderTopColor: css(colorg),
+          animation: 'spin 0.9s linear infinite',
+        }}
+      />
+      <style>{'@keyframes spin { to { transform: rotate(360deg); } }'}</style>
+    </div>
+  );
+}
