@@ -6,6 +6,7 @@ import { kLightTheme } from './globals/constants';
 import { NavigatorView } from './nav/NavigatorView';
 import { navigatorKey } from './nav/navigator';
 import { platform } from './platform';
+import { DialogLayer } from './shell/DialogLayer';
 import { NoticeLayer } from './shell/NoticeLayer';
 import { ProgressOverlay } from './shell/ProgressOverlay';
 import { ScaleProvider } from './theme/scale';
@@ -26,6 +27,7 @@ export function App({ home }: { home: ReactElement }) {
       <ScaleProvider>
         <NavigatorView />
         <ProgressOverlay />
+        <DialogLayer />
         <NoticeLayer />
       </ScaleProvider>
     </ThemeProvider>

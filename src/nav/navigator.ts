@@ -122,7 +122,6 @@ export class NavigatorKey {
   reset(): void {
     this.stack = [];
     this.pendingRemoval.clear();
-    this.backGuards.clear();
     this.emit();
   }
 

@@ -3,6 +3,7 @@ export * from './alerts';
 export * from './browser';
 export * from './debug';
 export * from './debugline';
+export * from './dialogs';
 export * from './events';
 export * from './notices';
 export * from './orientation';

@@ -1,0 +1,44 @@
+import { useSyncExternalStore } from 'react';
+import { colorg3, css } from '../globals/colors';
+import { answerDialog, dialogState, subscribeDialogs } from '../globals/funcs/dialogs';
+import './dialogs.css';
+
+export function DialogLayer() {
+  const d = useSyncExternalStore(subscribeDialogs, () => dialogState.current);
+  if (!d) return null;
+  const material = d.style === 'material';
+  return (
+    <div
+      className={`dialog-barrier dialog-${d.style}`}
+      onClick={() => {
+        if (material) answerDialog(false);
+      }}
+    >
+      <div
+        className="dialog-card"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={`dlg-title-${d.id}`}
+        onClick={(e) => e.stopPropagation()}
+      >
+        <h2 id={`dlg-title-${d.id}`} className="dialog-title">
+          {d.title}
+        </h2>
+        <p className="dialog-body">{d.message}</p>
+        <div className="dialog-actions">
+          <button type="button" className="dialog-action" onClick={() => answerDialog(false)}>
+            {d.cancelText}
+          </button>
+          <button
+            type="button"
+            className="dialog-action dialog-default"
+            style={{ color: css(colorg3) }}
+            onClick={() => answerDialog(true)}
+          >
+            {d.okText}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
