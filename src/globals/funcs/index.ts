@@ -9,4 +9,7 @@ export * from './events';
 export * from './notices';
 export * from './orientation';
 export * from './overlay';
+export * from './server';
+export * from './session';
 export * from './shell';
+export * from './usercheck';
