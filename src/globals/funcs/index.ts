@@ -1,6 +1,7 @@
 // The shell's helpers, each in a small module of its own.
 export * from './alerts';
 export * from './browser';
+export * from './completeness';
 export * from './dates';
 export * from './debug';
 export * from './debugline';
