@@ -13,7 +13,8 @@ async function loadDateData(): Promise<void> {}
 
 export async function main(): Promise<void> {
   installPlatform(await createWebPlatform());
-  if (config.testHooks) (await import('./testhooks')).installTestHooks();
+  // Read from import.meta.env itself so production builds drop the hooks' chunk.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./testhooks')).installTestHooks();
   const facts = await platform.device.facts().catch(() => null);
 
   // Analytics starts without being awaited; the screens send the first events later.

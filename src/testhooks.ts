@@ -1,9 +1,32 @@
-// Test builds only: exposes the app's state to the browser tests.
-
+// Test builds only (imported dynamically when config.testHooks): recording fakes for the services a
+// browser cannot drive, and the app's state exposed to the browser tests as `window.__zelo`.
+import * as funcs from './globals/funcs';
 import { shell } from './globals/funcs/shell';
 import { vals } from './globals/vals';
 import { navigatorKey } from './nav/navigator';
+import { platform } from './platform';
+import { createFakePlatform } from './platform/fake';
 
 export function installTestHooks(): void {
-  (globalThis as any).__zelo = { navigatorKey, shell, vals };
+  const fake = createFakePlatform();
+  // The secure store, preferences and the rest stay the real web services.
+  platform.analytics = fake.analytics;
+  platform.push = fake.push;
+  platform.connectivity = fake.connectivity;
+  (globalThis as any).__zelo = {
+    navigatorKey,
+    shell,
+    vals,
+    funcs,
+    platform,
+    routes: () => navigatorKey.routes.map((r) => r.name),
+    fake: {
+      calls: fake.fake.calls,
+      state: fake.fake.state,
+      analyticsLog: () => fake.fake.callsOf('analytics', 'logEvent').map((c) => c.args[0] as string),
+      pushForeground: fake.fake.pushForeground,
+      pushOpened: fake.fake.pushOpened,
+      setOnline: fake.fake.setOnline,
+    },
+  };
 }

@@ -1,0 +1,129 @@
+// Each worker serves the test build beside its own in-process stand-in; each test starts from a reset one.
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { test as base, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { type PreviewServer, preview } from 'vite';
+import { buildApp } from '../service/app';
+import type {
+  AccountInput,
+  LoggedRequest,
+  Scenario,
+  SentSms,
+  StatusFileState,
+  Store,
+} from '../service/store';
+import { TEST_BUILD_DIR } from './global-setup';
+
+export interface Standin {
+  app: FastifyInstance;
+  store: Store;
+  /** The stand-in's own address (the app reaches it through the preview server's proxy). */
+  url: string;
+  /** Answers the next `count` (default 1) requests of `path` as given instead of the route. */
+  scenario(s: Omit<Scenario, 'count'> & { count?: number }): void;
+  /** Requests received, all or those of one path ("/datas/..." or "datas/..."). */
+  log(path?: string): LoggedRequest[];
+  /** The last code "sent" to `phone`. */
+  sms(phone: string): SentSms | undefined;
+  statusFile(state: Partial<StatusFileState>): void;
+  /** Adds an account; `session: true` also opens a session and returns its token. */
+  seed(account: AccountInput & { session?: boolean }): { hide_id: string; phone: string; token?: string };
+}
+
+interface Servers {
+  service: FastifyInstance;
+  serviceUrl: string;
+  appUrl: string;
+}
+
+/** The test build's hooks as a page sees them (`window.__zelo`). */
+export interface ZeloHooks {
+  navigatorKey: any;
+  shell: Record<string, any>;
+  vals: Record<string, any>;
+  funcs: {
+    alertix(kind: number, message: unknown, title: string): void;
+    sendEvent(name: string): Promise<void>;
+    [name: string]: any;
+  };
+  platform: Record<string, any>;
+  routes(): string[];
+  fake: {
+    calls: Array<{ service: string; method: string; args: unknown[] }>;
+    state: Record<string, any>;
+    analyticsLog(): string[];
+    pushForeground(n: { title: string; body: string; additionalData: Record<string, unknown> }): void;
+    pushOpened(n: { title: string; body: string; additionalData: Record<string, unknown> }): void;
+    setOnline(online: boolean): void;
+  };
+}
+
+declare global {
+  interface Window {
+    __zelo: ZeloHooks;
+  }
+}
+
+/** Opens the app and waits until the test hooks are installed. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => window.__zelo !== undefined);
+}
+
+export const test = base.extend<{ standin: Standin }, { servers: Servers }>({
+  servers: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from it.
+    async ({}, use) => {
+      const service = buildApp();
+      await service.listen({ host: '127.0.0.1', port: 0 });
+      const servicePort = (service.server.address() as AddressInfo).port;
+      // vite.config.ts points its proxy at SERVICE_PORT when it loads; each worker is its own process.
+      process.env.SERVICE_PORT = String(servicePort);
+      const server: PreviewServer = await preview({
+        configFile: resolve(import.meta.dirname, '..', 'vite.config.ts'),
+        logLevel: 'warn',
+        build: { outDir: TEST_BUILD_DIR },
+        preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+      });
+      const appPort = (server.httpServer.address() as AddressInfo).port;
+      await use({
+        service,
+        serviceUrl: `http://127.0.0.1:${servicePort}`,
+        appUrl: `http://127.0.0.1:${appPort}`,
+      });
+      await server.close();
+      await service.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ servers }, use) => {
+    await use(servers.appUrl);
+  },
+
+  standin: [
+    async ({ servers }, use) => {
+      const { service } = servers;
+      const store = service.store;
+      store.reset();
+      await use({
+        app: service,
+        store,
+        url: servers.serviceUrl,
+        scenario: (s) => store.queueScenario({ ...s, count: s.count ?? 1 }),
+        log: (path) => store.requestsTo(path),
+        sms: (phone) => store.lastSms(phone),
+        statusFile: (state) => Object.assign(store.statusFile, state),
+        seed: ({ session, ...input }) => {
+          const account = store.addAccount(input);
+          const opened = session ? store.openSession(account) : undefined;
+          return { hide_id: account.hide_id, phone: account.phone, token: opened?.token };
+        },
+      });
+    },
+    { auto: true },
+  ],
+});
+
+export { expect } from '@playwright/test';
