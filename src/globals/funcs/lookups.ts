@@ -1,0 +1,53 @@
+// Display names for the service's ids, from the reference lists of `applistsy`, and one text preference.
+import { platform } from '../../platform';
+import type { AppListItem } from '../types';
+import { vals } from '../vals';
+
+function list(name: string): AppListItem[] {
+  const items = vals.applistsy[name];
+  return Array.isArray(items) ? items : [];
+}
+
+/** The `sn` of the last entry whose `Id` equals `id` exactly (3 is not "3"); "" when none does. */
+function lastName(name: string, id: unknown): string {
+  let found = '';
+  for (const item of list(name)) if (item.Id === id) found = String(item.sn ?? '');
+  return found;
+}
+
+/** The project category's name. */
+export function getCat(id: unknown): string {
+  return lastName('projeler_categories', id);
+}
+
+/** The production company's name. */
+export function getMaker(id: unknown): string {
+  return lastName('maker_list', id);
+}
+
+/** The names of the role types listed in `ids` ("2,5"), joined with ", ". Parts keep their blanks,
+ * so "2, 5" names only the first. */
+export function getroltip(ids: string): string {
+  if (ids === null || ids === undefined) return '';
+  const types = list('projeler_roletype');
+  let out = '';
+  for (const part of String(ids).split(',')) {
+    for (const item of types) if (String(item.Id) === part) out += `${item.sn ?? ''}, `;
+  }
+  return out === '' ? '' : out.slice(0, -2);
+}
+
+/** Reads (`write` false: the stored text, or `value` when none) or writes a text preference.
+ * A store that fails answers `value`, so the caller's future always completes. */
+export async function sharedstatestring(write: boolean, key: string, value: string): Promise<string> {
+  try {
+    if (write) {
+      await platform.preferences.set(key, value);
+      return value;
+    }
+    const stored = await platform.preferences.get(key);
+    return stored ?? value;
+  } catch {
+    return value;
+  }
+}
