@@ -1,0 +1,65 @@
+// Builds the app for production and prints the gzipped size of the entry JavaScript (with the chunks it
+// imports statically) and of each lazy chunk.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { root } from '../scripts/deps.mjs';
+
+const outDir = mkdtempSync(join(tmpdir(), 'zelo-bench-'));
+delete process.env.VITE_TEST_HOOKS;
+
+try {
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: 'manifest.json' },
+  });
+  const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8'));
+  const sizes = new Map();
+  const size = (file) => {
+    if (!sizes.has(file)) {
+      const bytes = readFileSync(join(outDir, file));
+      sizes.set(file, { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
+    }
+    return sizes.get(file);
+  };
+  const kb = (n) => `${(n / 1024).toFixed(1).padStart(8)} kB`;
+  const row = (label, s, note = '') =>
+    console.log(`${label.padEnd(44)} ${kb(s.raw)} ${kb(s.gzip)} gzip${note ? `  ${note}` : ''}`);
+
+  // Everything the entry loads before the first screen: itself and its static imports, recursively.
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  const initial = new Set();
+  const walk = (key) => {
+    if (initial.has(key) || !manifest[key]) return;
+    initial.add(key);
+    for (const dep of manifest[key].imports ?? []) walk(dep);
+  };
+  walk(entryKey);
+
+  const isJs = (key) => manifest[key].file.endsWith('.js');
+  console.log('\nEntry (loaded at start)');
+  let total = { raw: 0, gzip: 0 };
+  for (const key of initial) {
+    if (!isJs(key)) continue;
+    const s = size(manifest[key].file);
+    row(`  ${manifest[key].file}${key === entryKey ? ' (entry)' : ''}`, s);
+    total = { raw: total.raw + s.raw, gzip: total.gzip + s.gzip };
+  }
+  row('  total entry JavaScript', total);
+  for (const css of manifest[entryKey].css ?? []) row(`  ${css} (entry CSS)`, size(css));
+
+  console.log('\nLazy chunks (loaded when their screen opens)');
+  const lazy = Object.keys(manifest)
+    .filter((k) => !initial.has(k) && isJs(k))
+    .map((k) => ({ key: k, file: manifest[k].file, ...size(manifest[k].file) }))
+    .sort((a, b) => b.gzip - a.gzip);
+  for (const c of lazy) row(`  ${c.file}`, c, `${c.key}${manifest[c.key].isDynamicEntry ? '' : ' (shared)'}`);
+  if (lazy.length === 0) console.log('  (none)');
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}

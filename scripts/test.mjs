@@ -1,0 +1,33 @@
+// `npm test`: install what is missing, then typecheck, lint, unit tests and browser tests; the first
+// failing step ends the run with its exit code.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { ensureDeps, root } from './deps.mjs';
+import { ensureChromium } from './ensure-chromium.mjs';
+
+ensureDeps();
+const chromium = ensureChromium();
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const steps = [
+  ['typecheck (app)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
+  ['typecheck (node)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']],
+  ['lint', bin('biome'), ['check']],
+  ['unit tests', bin('vitest'), ['run']],
+  ['browser tests', bin('playwright'), ['test']],
+];
+
+for (const [name, cmd, args] of steps) {
+  console.log(`\n=== ${name}`);
+  const r = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  });
+  const code = r.status ?? 1;
+  if (code !== 0) {
+    console.error(`\n${name} failed (exit ${code})`);
+    process.exit(code);
+  }
+}
+console.log('\nAll checks passed.');
