@@ -1,7 +1,9 @@
 // Every area's routes; each area adds its register function here.
 import type { FastifyInstance } from 'fastify';
 import { registerStatus } from './status';
+import { registerUser } from './user';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerStatus(app);
+  registerUser(app);
 }
