@@ -42,4 +42,5 @@ test.describe('boot', () => {
     expect(file).toEqual({ appstatus: '2', tokenid: 'abc' });
     expect(standin.log('datas/serverstatus-r1.json').length).toBeGreaterThanOrEqual(1);
   });
+
 });

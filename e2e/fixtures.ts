@@ -71,6 +71,14 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForFunction(() => window.__zelo !== undefined);
 }
 
+/** The real web secure store of the page (encrypted at rest), read and written through the hooks. */
+export const secureStore = {
+  read: (page: Page, key: string) =>
+    page.evaluate((k) => window.__zelo.platform.secureStore.read(k) as Promise<string | null>, key),
+  write: (page: Page, key: string, value: string) =>
+    page.evaluate(([k, v]) => window.__zelo.platform.secureStore.write(k, v) as Promise<void>, [key, value]),
+};
+
 export const test = base.extend<{ standin: Standin }, { servers: Servers }>({
   servers: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from it.
