@@ -42,5 +42,4 @@ test.describe('boot', () => {
     expect(file).toEqual({ appstatus: '2', tokenid: 'abc' });
     expect(standin.log('datas/serverstatus-r1.json').length).toBeGreaterThanOrEqual(1);
   });
-
 });
