@@ -1,5 +1,5 @@
 // Fakes of every device service for tests: each records its calls and can be driven from outside.
-import type { AppLifecycleState, DeviceFacts, Platform, PushNotification } from './types';
+import type { AppLifecycleState, DeviceFacts, ForegroundListener, Platform, PushNotification } from './types';
 
 export interface FakeCall {
   service: string;
@@ -35,7 +35,7 @@ export const defaultFakeFacts: DeviceFacts = {
   name: '',
   appVersion: '1.0.0',
   appBuild: '100',
-  locale: 'tr-TR',
+  locale: 'tr_TR',
   timeZoneOffset: '+03:00',
   isTablet: false,
   sdkVersion: 34,
@@ -51,7 +51,7 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
   const back = listeners<void>();
   const lifecycle = listeners<AppLifecycleState>();
   const net = listeners<boolean>();
-  const foreground = listeners<PushNotification>();
+  const foreground = new Set<ForegroundListener>();
   const opened = listeners<PushNotification>();
   const state = {
     online: true,
@@ -195,7 +195,8 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
         return { optedIn: state.push.optedIn, id: state.push.id };
       },
       onForeground(l) {
-        return foreground.add(l);
+        foreground.add(l);
+        return () => foreground.delete(l);
       },
       onOpened(l) {
         return opened.add(l);
@@ -218,7 +219,12 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
         state.online = online;
         net.emit(online);
       },
-      pushForeground: (n: PushNotification) => foreground.emit(n),
+      /** Delivers a foreground notification; resolves true when every listener kept it from the system
+       * (the real service then shows no system notification), false when one let the system show it. */
+      pushForeground: async (n: PushNotification): Promise<boolean> => {
+        const answers = await Promise.all([...foreground].map((l) => l(n)));
+        return answers.every((a) => a !== false);
+      },
       pushOpened: (n: PushNotification) => opened.emit(n),
     },
   };

@@ -1,5 +1,6 @@
 import type { Platform } from './types';
 
+export * from './names';
 export type * from './types';
 
 // The services in use. `main` installs the web/Capacitor set; tests install the fakes.

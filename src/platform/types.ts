@@ -34,6 +34,7 @@ export interface Analytics {
   logEvent(name: string): Promise<void>;
 }
 
+/** Each resolves without effect where the device cannot vibrate. */
 export interface Haptics {
   success(): Promise<void>;
   error(): Promise<void>;
@@ -42,6 +43,7 @@ export interface Haptics {
 
 export type OrientationLock = 'portrait' | 'landscape' | 'all';
 export interface Orientation {
+  /** Replaces the app-wide allowed orientations; resolves without effect where locking is unavailable. */
   lock(kind: OrientationLock): Promise<void>;
 }
 
@@ -60,18 +62,23 @@ export interface DeviceFacts {
   /** Android id or iOS vendor id; "" when the platform refuses. */
   id: string;
   osVersion: string;
-  /** The device's user-visible name (iOS only). */
+  /** The device's user-visible name (iOS only; "" elsewhere). */
   name: string;
   appVersion: string;
   appBuild: string;
+  /** The platform's locale name in underscore form, as a phone reports it: "tr_TR", "en_US", or "tr". */
   locale: string;
-  /** Offset from UTC, e.g. "+03:00". */
+  /** Offset from UTC now, e.g. "+03:00", "-04:30". */
   timeZoneOffset: string;
+  /** A tablet: an iPad, or a screen whose shorter side is at least 600 logical pixels. */
   isTablet: boolean;
+  /** Android SDK level (API level); 0 on other platforms. */
   sdkVersion: number;
 }
 
 export interface DeviceInfo {
+  /** The device facts. `id` is "" when the platform refuses the id; rejects only when the platform
+   * refuses the device query itself. */
   facts(): Promise<DeviceFacts>;
   screen(): { width: number; height: number };
 }
@@ -81,6 +88,8 @@ export interface Browser {
   open(url: string): Promise<void>;
 }
 
+/** Each resolves once the page has been asked to open (on Android, when the user returns from it); a
+ * platform without such pages (the web) resolves without doing anything. */
 export interface SystemSettings {
   openAppSettings(): Promise<void>;
   openNotificationSettings(): Promise<void>;
@@ -93,6 +102,7 @@ export interface SecureWindow {
 }
 
 export interface KeepAwake {
+  /** Keeps the screen on (true) or lets it sleep (false); no effect where unsupported. */
   set(awake: boolean): Promise<void>;
 }
 
@@ -104,9 +114,9 @@ export interface SimRegion {
 export interface Files {
   /** Deletes a file in the app's documents folder; a missing file is no error. */
   deleteDocument(name: string): Promise<void>;
-  /** Empties the cache of network images. */
+  /** Empties the cache of network images (see `IMAGE_CACHE_NAME` in ./names); an absent cache is no error. */
   clearImageCache(): Promise<void>;
-  /** Empties the video compressor's cache. */
+  /** Empties the video compressor's cache (`COMPRESSOR_CACHE_DIR` in ./names); an absent cache is no error. */
   clearCompressorCache(): Promise<void>;
 }
 
@@ -118,17 +128,22 @@ export interface AppEvents {
 }
 
 export interface PushNotification {
+  /** The push service's id of the notification, when it gives one. */
+  id?: string;
   title: string;
   body: string;
   additionalData: Record<string, unknown>;
 }
+/** A foreground listener answers (now or later) whether the app showed the notification itself: `false`
+ * lets the system show it as usual; anything else completes the event without a system notification. */
+export type ForegroundListener = (n: PushNotification) => boolean | undefined | Promise<boolean | undefined>;
 export interface Push {
   /** Sets the application id and consent; false where the push service cannot run (no id configured). */
   init(appId: string): Promise<boolean>;
   requestPermission(): Promise<boolean>;
   /** Subscription state and the service's id of this device (null when it has none). */
   subscription(): Promise<{ optedIn: boolean; id: string | null }>;
-  onForeground(listener: (n: PushNotification) => void): () => void;
+  onForeground(listener: ForegroundListener): () => void;
   onOpened(listener: (n: PushNotification) => void): () => void;
 }
 

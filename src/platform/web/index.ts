@@ -1,7 +1,50 @@
-// Placeholder until the web/Capacitor services land.
-import { createFakePlatform } from '../fake';
-import type { Platform } from '../types';
+// The real services: Capacitor 7 plugins (their web builds in the browser) and the browser's own APIs.
+// Services that differ inside the native app come from ../native, loaded only there.
+import { createSecureWindow } from '../plugins/securewindow';
+import { createSimRegion } from '../plugins/simregion';
+import { currentOs } from '../runtime';
+import type { OsKind, Platform } from '../types';
+import { createWebAnalytics } from './analytics';
+import { createWebAppEvents } from './appevents';
+import { createBrowser } from './browser';
+import { createConnectivity } from './connectivity';
+import { createWebDevice } from './device';
+import { createFiles } from './files';
+import { createHaptics } from './haptics';
+import { createKeepAwake } from './keepawake';
+import { createOrientation } from './orientation';
+import { createPreferences } from './preferences';
+import { createWebPush } from './push';
+import { createWebSecureStore } from './securestore';
+import { createWebSettings } from './settings';
 
-export async function createWebPlatform(): Promise<Platform> {
-  return createFakePlatform();
+/** The services every platform shares (one plugin serves web, Android and iOS alike). */
+function sharedServices(os: OsKind) {
+  return {
+    preferences: createPreferences(),
+    haptics: createHaptics(),
+    orientation: createOrientation(),
+    connectivity: createConnectivity(),
+    browser: createBrowser(os),
+    secureWindow: createSecureWindow(os),
+    keepAwake: createKeepAwake(),
+    simRegion: createSimRegion(os),
+    files: createFiles(os !== 'web'),
+  } satisfies Partial<Platform>;
+}
+
+export async function createWebPlatform(os: OsKind = currentOs()): Promise<Platform> {
+  if (os !== 'web') {
+    const { createNativeServices } = await import('../native');
+    return { ...sharedServices(os), ...createNativeServices(os) };
+  }
+  return {
+    ...sharedServices(os),
+    secureStore: createWebSecureStore(),
+    analytics: createWebAnalytics(),
+    device: createWebDevice(),
+    settings: createWebSettings(),
+    app: createWebAppEvents(),
+    push: createWebPush(),
+  };
 }

@@ -1,0 +1,22 @@
+// The services that differ on Android and iOS; loaded with `import()` only inside the native app, so none
+// of this is in the web build's entry chunk.
+import type { OsKind, Platform } from '../types';
+import { createNativeAnalytics } from './analytics';
+import { createNativeAppEvents } from './appevents';
+import { createNativeDevice } from './device';
+import { createNativePush } from './push';
+import { createNativeSecureStore } from './securestore';
+import { createNativeSettings } from './settings';
+
+export function createNativeServices(
+  os: Exclude<OsKind, 'web'>,
+): Pick<Platform, 'secureStore' | 'analytics' | 'device' | 'settings' | 'app' | 'push'> {
+  return {
+    secureStore: createNativeSecureStore(),
+    analytics: createNativeAnalytics(),
+    device: createNativeDevice(os),
+    settings: createNativeSettings(os),
+    app: createNativeAppEvents(),
+    push: createNativePush(),
+  };
+}

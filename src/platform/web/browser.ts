@@ -1,0 +1,22 @@
+// In-app browser on every platform: @capacitor/browser. iOS: SFSafariViewController presented over the full
+// screen with the header purple as bar colour; Android: a Custom Tab with its default options; the web: a
+// new tab. Of the iOS options Part 1.110 lists, the plugin supports only the presentation style and the
+// bar colour; the others (collapsing bar, no reader mode, control colour, "close" button, status bar) are
+// the Safari view's defaults or not settable through it.
+import { Browser as CapBrowser } from '@capacitor/browser';
+import type { Browser, OsKind } from '../types';
+
+/** `colorg3`, the header purple. */
+export const IOS_TOOLBAR_COLOR = '#7C2298';
+
+export function createBrowser(os: OsKind): Browser {
+  return {
+    async open(url) {
+      if (os === 'ios') {
+        await CapBrowser.open({ url, presentationStyle: 'fullscreen', toolbarColor: IOS_TOOLBAR_COLOR });
+      } else {
+        await CapBrowser.open({ url });
+      }
+    },
+  };
+}

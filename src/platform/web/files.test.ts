@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// A stand-in for @capacitor/filesystem: a set of paths per directory.
+const disk = vi.hoisted(() => ({ paths: new Set<string>(), failDelete: false, calls: [] as string[] }));
+vi.mock('@capacitor/filesystem', () => {
+  const Directory = { Documents: 'DOCUMENTS', Cache: 'CACHE' };
+  const at = (o: { path: string; directory: string }) => `${o.directory}/${o.path}`;
+  const Filesystem = {
+    async stat(o: { path: string; directory: string }) {
+      if (!disk.paths.has(at(o))) throw new Error('Entry does not exist.');
+      return {};
+    },
+    async deleteFile(o: { path: string; directory: string }) {
+      disk.calls.push(`deleteFile ${at(o)}`);
+      if (!disk.paths.has(at(o))) throw new Error('File does not exist.');
+      if (disk.failDelete) throw new Error('permission denied');
+      disk.paths.delete(at(o));
+    },
+    async rmdir(o: { path: string; directory: string; recursive?: boolean }) {
+      disk.calls.push(`rmdir ${at(o)} ${o.recursive}`);
+      if (!disk.paths.has(at(o))) throw new Error('Folder does not exist.');
+      disk.paths.delete(at(o));
+    },
+  };
+  return { Directory, Filesystem };
+});
+
+const { createFiles } = await import('./files');
+
+beforeEach(() => {
+  disk.paths.clear();
+  disk.calls.length = 0;
+  disk.failDelete = false;
+});
+
+describe('files', () => {
+  it('deletes "tmp.mp4" in the documents folder; a missing file is no error', async () => {
+    const files = createFiles(true);
+    disk.paths.add('DOCUMENTS/tmp.mp4');
+    await files.deleteDocument('tmp.mp4');
+    expect(disk.paths.has('DOCUMENTS/tmp.mp4')).toBe(false);
+    await expect(files.deleteDocument('tmp.mp4')).resolves.toBeUndefined();
+  });
+
+  it('reports a file that exists but cannot be deleted', async () => {
+    disk.paths.add('DOCUMENTS/tmp.mp4');
+    disk.failDelete = true;
+    await expect(createFiles(false).deleteDocument('tmp.mp4')).rejects.toThrow('permission denied');
+  });
+
+  it('empties the compressor folder if there is one', async () => {
+    const files = createFiles(true);
+    await expect(files.clearCompressorCache()).resolves.toBeUndefined();
+    disk.paths.add('CACHE/zelo-compressor');
+    await files.clearCompressorCache();
+    expect(disk.paths.has('CACHE/zelo-compressor')).toBe(false);
+    expect(disk.calls).toContain('rmdir CACHE/zelo-compressor true');
+  });
+
+  it('empties the image caches: Cache Storage everywhere, the cache folder on native', async () => {
+    const deleted: string[] = [];
+    const caches = {
+      keys: async () => ['zelo-images', 'zelo-images-v2', 'other-cache'],
+      delete: async (name: string) => {
+        deleted.push(name);
+        return true;
+      },
+    };
+    vi.stubGlobal('caches', caches);
+    try {
+      await createFiles(false).clearImageCache();
+      expect(deleted).toEqual(['zelo-images', 'zelo-images-v2']);
+      expect(disk.calls).toEqual([]);
+      disk.paths.add('CACHE/zelo-images');
+      await createFiles(true).clearImageCache();
+      expect(disk.paths.has('CACHE/zelo-images')).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    // No Cache Storage (jsdom, an insecure page): nothing to do.
+    await expect(createFiles(false).clearImageCache()).resolves.toBeUndefined();
+  });
+});
