@@ -143,7 +143,7 @@ export function CurveHeader({
   return (
     <header style={{ position: 'relative', flex: 'none' }}>
       {band > 0 && <div style={{ height: band, background: css(colorg3) }} />}
-      <CurvePainter height={height} />
+      {height > 0 && <CurvePainter height={height} />}
       {title !== undefined && (
         <div
           style={{

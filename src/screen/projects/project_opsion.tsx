@@ -1,0 +1,39 @@
+// The option-offer answer screen, pushed on top by the offer opener once `selectoption` holds the offer.
+import { colorw1, css } from '../../globals/colors';
+import { sendEvent } from '../../globals/funcs/events';
+import { portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
+import type { JsonMap } from '../../globals/types';
+import { vals } from '../../globals/vals';
+import { CurveHeader } from '../../utilities/custompaint';
+import { ScreenFrame } from '../bottom_bar';
+import { ScreenState, useScreen } from '../bridge';
+import { openSettings } from '../settings/settings';
+
+export class ProjectOpsionState extends ScreenState {
+  offer: JsonMap = {};
+
+  override initState(): void {
+    this.offer = vals.selectoption;
+    sendEvent(`pageview_opsiyon_${this.offer.proje?.url_name ?? ''}`);
+    scrportraitModeOnly();
+    this.after(9, portraitLater);
+  }
+
+  build() {
+    return (
+      <ScreenFrame name="ProjectOpsion" bar={1} background={css(colorw1)}>
+        <CurveHeader
+          band={50}
+          height={160}
+          title="Opsiyon Teklifi"
+          onSettings={openSettings}
+          settingsSide="right"
+        />
+      </ScreenFrame>
+    );
+  }
+}
+
+export function ProjectOpsion() {
+  return useScreen(() => new ProjectOpsionState(), {});
+}

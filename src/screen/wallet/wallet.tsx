@@ -1,0 +1,36 @@
+// The wallet: the wallet tab's screen, opened as the only screen on the stack.
+import { colorg8, colorw1, css } from '../../globals/colors';
+import { sendEvent } from '../../globals/funcs/events';
+import { blockBack } from '../../globals/funcs/orientation';
+import { shell } from '../../globals/funcs/shell';
+import { vals } from '../../globals/vals';
+import { ReminderButton } from '../../shell/ReminderButton';
+import { CurveHeader } from '../../utilities/custompaint';
+import { ScreenFrame } from '../bottom_bar';
+import { ScreenState, useScreen } from '../bridge';
+import { openSettings } from '../settings/settings';
+
+export class MyWalletState extends ScreenState {
+  override willPop = blockBack;
+
+  override initState(): void {
+    shell.profilesection = -1;
+    vals.v2repliks = [];
+    vals.selectproject = {};
+    sendEvent('pageview_wallet');
+  }
+
+  build() {
+    return (
+      <ScreenFrame name="MyWallet" bar={0} background={css(colorw1)} overlay={<ReminderButton />}>
+        <div style={{ background: css(colorg8), flex: 'none' }}>
+          <CurveHeader height={100} title="Cüzdanım" onSettings={openSettings} settingsSide="right" />
+        </div>
+      </ScreenFrame>
+    );
+  }
+}
+
+export function MyWallet() {
+  return useScreen(() => new MyWalletState(), {});
+}

@@ -1,0 +1,39 @@
+// The confirm-and-send screen of a clip just recorded or exported; the only screen on the stack.
+import { colorw1, css } from '../globals/colors';
+import { sendEvent } from '../globals/funcs/events';
+import { portraitLater, scrportraitModeOnly } from '../globals/funcs/orientation';
+import { removeProgress } from '../globals/funcs/overlay';
+import { shell } from '../globals/funcs/shell';
+import { ScreenFrame } from '../screen/bottom_bar';
+import { ScreenState, useScreen } from '../screen/bridge';
+import { CurveHeader } from '../utilities/custompaint';
+import { ClipBox } from './recover_player';
+
+export interface ProjectPlayerProps {
+  /** The local clip to play and send. */
+  video: string;
+}
+
+export class ProjectPlayerState extends ScreenState<ProjectPlayerProps> {
+  override initState(): void {
+    // Opened again from here, the recording studio does not pop back when it is left.
+    shell.camerapushed = false;
+    removeProgress();
+    sendEvent('pageview_record_view');
+    scrportraitModeOnly();
+    this.after(9, portraitLater);
+  }
+
+  build() {
+    return (
+      <ScreenFrame name="ProjectPlayer" background={css(colorw1)}>
+        <CurveHeader band={50} height={80} title="Sahnenizi Onaylayın" />
+        <ClipBox src={this.props.video} autoPlay={false} />
+      </ScreenFrame>
+    );
+  }
+}
+
+export function ProjectPlayer(props: ProjectPlayerProps) {
+  return useScreen(() => new ProjectPlayerState(), props);
+}
