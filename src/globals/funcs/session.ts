@@ -133,7 +133,7 @@ export async function deleteAll(): Promise<void> {
 }
 
 function storeInBackground(): void {
-  addOne(shell.storekey, vals.tmptoken, 'y').catch((e) => debugLine(`session not stored: ${String(e)}`));
+  addOne(shell.storekey, vals.tmptoken, 'h').catch((e) => debugLine(`session not stored: ${String(e)}`));
 }
 
 /** Ends an upload: removes the clip's copy, clears the record and, with `route`, opens the next screen. */

@@ -81,6 +81,15 @@ describe('checkUser request', () => {
     expect(result).toBe('intro');
   });
 
+  it('on a fresh install a failed check opens the status page instead of the toast', async () => {
+    reply({}, 500);
+    expect(await checkUser()).toBe('');
+    expect(navigatorKey.routes.map((r) => r.name)).toEqual(['AnimatedSplashScreen', 'GridDetailsy']);
+    expect(toasts()).toEqual([]);
+    expect(shell.firstrequest).toBe(false);
+    expect(shell.freshinstall).toBe(true);
+  });
+
   it('sends the stored session as it is, without record, and keeps the changes in cookiedata', async () => {
     vals.cookiedata = { token: 'old', hide_id: 'h-1', uid: 5, record: [] };
     shell.pushuser = 'push-9';
