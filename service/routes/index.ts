@@ -1,9 +1,11 @@
 // Every area's routes; each area adds its register function here.
 import type { FastifyInstance } from 'fastify';
+import { registerDetails } from './details';
 import { registerStatus } from './status';
 import { registerUser } from './user';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerStatus(app);
   registerUser(app);
+  registerDetails(app);
 }

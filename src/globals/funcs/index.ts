@@ -9,6 +9,7 @@ export * from './dialogs';
 export * from './events';
 export * from './lookups';
 export * from './notices';
+export * from './openers';
 export * from './orientation';
 export * from './overlay';
 export * from './phone';
