@@ -19,6 +19,8 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(appBuild),
   },
+  // Route names come from the screens' function names; keep them through minification.
+  build: { rolldownOptions: { output: { keepNames: true } } },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), proxy },
   test: {
