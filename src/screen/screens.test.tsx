@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getChat } from '../globals/funcs/openers';
 import { overlayState, showProgress } from '../globals/funcs/overlay';
 import { shell } from '../globals/funcs/shell';
 import { vals } from '../globals/vals';
@@ -13,7 +14,7 @@ import { ProjectPlayer } from '../videoplayer/project_player';
 import { RecoverPlayer } from '../videoplayer/recover_player';
 import { MyCalendar } from './calendar/calendar';
 import { IntroPage } from './intros/intro';
-import { ChatPageView, setChatLoader } from './news/chat/chat';
+import { ChatPageView } from './news/chat/chat';
 import { NewsList } from './news/news';
 import { ProfilePagedeney } from './profile/cv/profiledeney';
 import { ProfilePageyeti } from './profile/cv/profileyeti';
@@ -25,6 +26,8 @@ import { ProjectsPage } from './projects/projects';
 import { LetsStart } from './register/login';
 import { goSozlesme, MasterSettings, settingsPage } from './settings/settings';
 import { MyWallet } from './wallet/wallet';
+
+vi.mock('../globals/funcs/openers', () => ({ getChat: vi.fn() }));
 
 const fake = () => (platform as unknown as FakePlatform).fake;
 const events = () =>
@@ -338,12 +341,10 @@ describe('settings', () => {
 });
 
 describe('ChatPageView', () => {
-  afterEach(() => setChatLoader(async () => {}));
-
-  it('loads its conversation at once and every 5 s through the loader, with its own request map', async () => {
+  it('loads its conversation at once and every 5 s through getChat, with its own request map', async () => {
     vi.useFakeTimers();
     const seen: Array<[number, number, object]> = [];
-    setChatLoader(async (pID, chatID, body) => {
+    vi.mocked(getChat).mockImplementation(async (pID, chatID, body) => {
       seen.push([pID, chatID, body]);
       vals.selectchat = { othuser: { uname: 'Yapım A' }, title: `Rol ${seen.length}` };
     });

@@ -1,6 +1,7 @@
 // The chat with a production: pushed on top; it loads its conversation at once and again every 5 s.
 import { colorw1, css } from '../../../globals/colors';
 import { sendEvent } from '../../../globals/funcs/events';
+import { getChat } from '../../../globals/funcs/openers';
 import type { JsonMap } from '../../../globals/types';
 import { vals } from '../../../globals/vals';
 import { navigatorKey } from '../../../nav/navigator';
@@ -11,15 +12,6 @@ import { ScreenState, useScreen } from '../../bridge';
 export interface ChatPageViewProps {
   /** The conversation's id (the openers pass `currentchat`). */
   chatid: number;
-}
-
-/** Loads a conversation into `selectchat`: the detail openers' `getChat(0, chatID, body)`. */
-export type ChatLoader = (pID: number, chatID: number, body: JsonMap) => Promise<void>;
-
-let chatLoader: ChatLoader = async () => {};
-
-export function setChatLoader(loader: ChatLoader): void {
-  chatLoader = loader;
 }
 
 export class ChatPageViewState extends ScreenState<ChatPageViewProps> {
@@ -35,7 +27,7 @@ export class ChatPageViewState extends ScreenState<ChatPageViewProps> {
   }
 
   async load(): Promise<void> {
-    await chatLoader(0, this.props.chatid, this.body);
+    await getChat(0, this.props.chatid, this.body);
     this.setState(() => this.getlist());
   }
 
