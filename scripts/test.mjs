@@ -14,15 +14,22 @@ const steps = [
   ['typecheck (node)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']],
   ['lint', bin('biome'), ['check']],
   ['unit tests', bin('vitest'), ['run']],
+  // Date texts must not depend on the device's zone: run them again far from Istanbul.
+  [
+    'date texts (America/New_York)',
+    bin('vitest'),
+    ['run', 'src/globals/funcs/dates.test.ts'],
+    { TZ: 'America/New_York' },
+  ],
   ['browser tests', bin('playwright'), ['test']],
 ];
 
-for (const [name, cmd, args] of steps) {
+for (const [name, cmd, args, extraEnv] of steps) {
   console.log(`\n=== ${name}`);
   const r = spawnSync(cmd, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium },
+    env: { ...process.env, CHROMIUM_PATH: chromium, ...extraEnv },
   });
   const code = r.status ?? 1;
   if (code !== 0) {
