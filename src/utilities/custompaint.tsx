@@ -142,7 +142,16 @@ export function CurveHeader({
 }) {
   return (
     <header style={{ position: 'relative', flex: 'none' }}>
-      {band > 0 && <div style={{ height: band, background: css(colorg3) }} />}
+      {/* The band runs 1 px into the painter so no seam shows where they meet. */}
+      {band > 0 && (
+        <div
+          style={{
+            height: height > 0 ? band + 1 : band,
+            marginBottom: height > 0 ? -1 : 0,
+            background: css(colorg3),
+          }}
+        />
+      )}
       {height > 0 && <CurvePainter height={height} />}
       {title !== undefined && (
         <div
