@@ -1,0 +1,20 @@
+export { CODE_LENGTH, CodeField, type CodeFieldProps, codeDigits } from './CodeField';
+export { Countdown, CountdownController, countdownParts, countdownText, tick } from './Countdown';
+export {
+  DatePickerField,
+  type DatePickerFieldProps,
+  DatePickerSheet,
+  type DatePickerSheetProps,
+  EARLIEST_DATE,
+  TR_MONTHS,
+  yearsBack,
+  ymd,
+} from './DatePickerField';
+export { LinkedLabelCheckbox, type LinkedLabelCheckboxProps } from './LinkedLabelCheckbox';
+export { PasswordField, type PasswordFieldProps } from './PasswordField';
+export { cleanPhone, PhoneField, type PhoneFieldProps } from './PhoneField';
+export { type HintStyle, PillField, type PillFieldProps } from './PillField';
+export { picktitle, pickvalue } from './pick';
+export { SELECT_PLACEHOLDER, SelectField, type SelectFieldProps } from './SelectField';
+export { BottomSheet } from './sheet';
+export { trFold, trIncludes, trLower } from './turkish';

@@ -1,0 +1,8 @@
+// An inactive page dot, 13 × 13.
+import { ellipsePath, Piece, painter } from '../../register/generated/parts';
+
+const paint = painter(ellipsePath(13, 13), 0xff93e874);
+
+export const GeneratedEllipse3Widget2 = () => (
+  <Piece name="GeneratedEllipse3Widget2" w={13} h={13} paint={paint} />
+);
