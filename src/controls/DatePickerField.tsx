@@ -215,6 +215,7 @@ export function DatePickerField({
     <>
       <div
         role="button"
+        className="ctl-date-trigger"
         tabIndex={disabled ? -1 : 0}
         aria-disabled={disabled || undefined}
         style={{ cursor: disabled ? 'default' : 'pointer', ...style }}
