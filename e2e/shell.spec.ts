@@ -152,12 +152,7 @@ test.describe('service-status page', () => {
     const status = page.locator('[data-screen="GridDetailsy"]');
     await expect(status.locator('[data-status="headline"]')).toHaveCount(0);
     await expect(status.locator('[data-status="text"]')).toHaveText(['Sunucuya şu anda ulaşılamıyor.']);
-    // Until the start-up sets its own retry, the retry starts the app over.
-    await Promise.all([
-      page.waitForEvent('load'),
-      status.getByRole('button', { name: 'tekrar dene' }).click(),
-    ]);
-    await page.waitForFunction(() => window.__zelo !== undefined);
-    expect(await routes(page)).not.toContain('GridDetailsy');
+    // What the retry runs is the start-up's own hook (unit-tested with the page).
+    await expect(status.getByRole('button', { name: 'tekrar dene' })).toBeVisible();
   });
 });
