@@ -8,6 +8,7 @@ import { ReminderButton } from '../../shell/ReminderButton';
 import { CurveHeader } from '../../utilities/custompaint';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
+import { GeneratedFrameWidget } from '../register/generated/GeneratedFrameWidget';
 import { openSettings } from '../settings/settings';
 
 export class MyWalletState extends ScreenState {
@@ -23,8 +24,11 @@ export class MyWalletState extends ScreenState {
   build() {
     return (
       <ScreenFrame name="MyWallet" bar={0} background={css(colorw1)} overlay={<ReminderButton />}>
-        <div style={{ background: css(colorg8), flex: 'none' }}>
+        <div style={{ background: css(colorg8), flex: 'none', position: 'relative' }}>
           <CurveHeader height={100} title="Cüzdanım" onSettings={openSettings} settingsSide="right" />
+          <div style={{ position: 'absolute', left: 15, top: 45 }}>
+            <GeneratedFrameWidget />
+          </div>
         </div>
       </ScreenFrame>
     );
