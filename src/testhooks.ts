@@ -9,6 +9,8 @@ import { createFakePlatform } from './platform/fake';
 
 export function installTestHooks(): void {
   const fake = createFakePlatform();
+  // A browser test may preset the fakes before boot (window.__zeloBoot, e.g. offline at start).
+  Object.assign(fake.fake.state, (globalThis as any).__zeloBoot ?? {});
   // The secure store, preferences and the rest stay the real web services.
   platform.analytics = fake.analytics;
   platform.push = fake.push;

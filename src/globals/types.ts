@@ -48,7 +48,8 @@ export interface UsrDevice {
   isphyscldvc?: boolean;
   dvcid?: string;
   appvrsn?: string;
-  systmVrsn?: string;
+  /** The SDK level (a number) on Android, the system version text elsewhere. */
+  systmVrsn?: string | number;
   name?: string;
 }
 

@@ -21,7 +21,7 @@ function NoticeCard({ notice }: { notice: Notice }) {
   };
   return (
     <div
-      className={`notice-card${leaving ? ' notice-out' : ''}`}
+      className={`notice-card${notice.type === 'banner' ? ' notice-banner' : ''}${leaving ? ' notice-out' : ''}`}
       role={notice.type === 'toast' ? 'alert' : 'status'}
       data-notice={notice.type}
       style={{
@@ -41,6 +41,7 @@ function NoticeCard({ notice }: { notice: Notice }) {
         else setOffset({ x: 0, y: 0 });
       }}
     >
+      {notice.leading !== undefined && <div className="notice-leading">{notice.leading}</div>}
       <div className="notice-text">
         <div className="notice-title" style={{ color: css(colorw1) }}>
           {notice.title}
@@ -49,17 +50,20 @@ function NoticeCard({ notice }: { notice: Notice }) {
           {notice.message}
         </div>
       </div>
-      <button
-        type="button"
-        className="notice-close"
-        aria-label="Kapat"
-        onClick={(e) => {
-          e.stopPropagation();
-          closeNotice(notice.id);
-        }}
-      >
-        <FaIcon code={0xf410} color={css(colorw1)} size={20} />
-      </button>
+      {/* A push banner has no close mark: it stays its 7 s or until a toast replaces it. */}
+      {notice.type === 'toast' && (
+        <button
+          type="button"
+          className="notice-close"
+          aria-label="Kapat"
+          onClick={(e) => {
+            e.stopPropagation();
+            closeNotice(notice.id);
+          }}
+        >
+          <FaIcon code={0xf410} color={css(colorw1)} size={20} />
+        </button>
+      )}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 // The one notification group at the top of the screen: at most one toast, plus push banners.
+import type { ReactNode } from 'react';
 import { navigatorKey } from '../../nav/navigator';
 
 export interface Notice {
@@ -10,6 +11,8 @@ export interface Notice {
   /** Shown time in milliseconds. */
   duration: number;
   onTap?: () => void;
+  /** A picture before the texts (the push banner's). */
+  leading?: ReactNode;
 }
 
 type Listener = () => void;

@@ -1,16 +1,466 @@
-import { blockBack } from '../../globals/funcs/orientation';
+// The first route: the animated logo while start-up runs (device record, push, connectivity, status file,
+// session, user check), then the first real screen. The connectivity watcher stays for the app's life.
+import { createElement, type ReactElement } from 'react';
+import { config } from '../../config';
+import { colorg, colorg3, colorw1, colorx2, css } from '../../globals/colors';
+import { debugLine } from '../../globals/funcs/debugline';
+import { sendEvent } from '../../globals/funcs/events';
+import { blockBack, scrportraitModeOnly } from '../../globals/funcs/orientation';
+import { _readOne } from '../../globals/funcs/session';
+import { shell } from '../../globals/funcs/shell';
+import { checkUser } from '../../globals/funcs/usercheck';
+import { vals } from '../../globals/vals';
+import { navigatorKey, type Route } from '../../nav/navigator';
+import { platform } from '../../platform';
+import { initPush, startupRouted } from '../../shell/push';
+import { DelayedAnimation } from '../../utilities/delayed_animation';
 import { ScreenState, useScreen } from '../bridge';
+import { GridDetailsy, setStatusRetry, viewoff } from '../gridekran';
+import {
+  compressPercent,
+  layoutValues,
+  lnggcdOf,
+  readStatusFile,
+  retryDelay,
+  type StartupAction,
+  startupAction,
+  tmznOf,
+  USERCHECK_RETRIES,
+  usrDeviceOf,
+  zoneAbbreviation,
+} from './startup';
+
+export const STATUS_FILE_PATH = 'datas/serverstatus-r1.json';
+/** How often the watcher asks whether the service can be reached. */
+export const WATCH_INTERVAL_MS = 1500;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// ---- Video compressor progress -------------------------------------------------------------------------
+
+type ProgressListener = (report: number) => void;
+const progressListeners = new Set<ProgressListener>();
+
+/** The video compressor's progress stream (0 to 100): the compressor reports, the splash listens. */
+export const compressorProgress = {
+  report(value: number): void {
+    for (const l of [...progressListeners]) l(value);
+  },
+  subscribe(l: ProgressListener): () => void {
+    progressListeners.add(l);
+    return () => progressListeners.delete(l);
+  },
+};
+
+// ---- Process-wide start-up state ---------------------------------------------------------------------
+
+const run = {
+  /** The watcher and the compressor subscription exist (once per process). */
+  started: false,
+  /** The status file said "2" and the session has been read: only the user check is left. */
+  serverOk: false,
+  /** `storekey` has had the `tokenid` appended (once per process). */
+  keyExtended: false,
+  /** The first real screen has opened. */
+  routed: false,
+  checkingServer: false,
+  checkingUser: false,
+  /** A failed step waiting for its retry: the status file or the user check. */
+  stalled: null as null | 'server' | 'user',
+  attempts: 0,
+  retryTimer: null as ReturnType<typeof setTimeout> | null,
+  firstTimer: null as ReturnType<typeof setTimeout> | null,
+  /** The status page the watcher pushed for a loss of the network; only this one is popped again. */
+  offlinePage: null as Route | null,
+  /** The status page the start-up chain shows (closed, maintenance, update, failed). */
+  statusPage: null as Route | null,
+  /** The splash on screen, rebuilt after connectivity reports. */
+  screen: null as AnimatedSplashScreenState | null,
+  last: null as boolean | null,
+  stopWatch: null as (() => void) | null,
+};
+
+function statusFileUrl(): string {
+  return `${shell.baseurl}${STATUS_FILE_PATH}`;
+}
+
+function inStack(route: Route | null): route is Route {
+  return route !== null && navigatorKey.routes.some((r) => r.id === route.id);
+}
+
+/** Shows the status page for the current globals; a start-up page already on top is shown afresh. */
+function showStatusPage(): void {
+  // While offline the watcher's page is up; the network's return resumes the start-up.
+  if (inStack(run.offlinePage)) return;
+  const top = navigatorKey.top;
+  if (top && top.name === 'GridDetailsy' && navigatorKey.routes.length > 1) navigatorKey.pop();
+  run.statusPage = viewoff();
+}
+
+function clearRetry(): void {
+  if (run.retryTimer !== null) clearTimeout(run.retryTimer);
+  run.retryTimer = null;
+}
+
+function scheduleRetry(step: 'server' | 'user', fn: () => void): void {
+  run.stalled = step;
+  clearRetry();
+  // Offline: the watcher's online report resumes instead.
+  if (!shell.isonline) return;
+  const delay = retryDelay(run.attempts);
+  run.attempts += 1;
+  run.retryTimer = setTimeout(() => {
+    run.retryTimer = null;
+    fn();
+  }, delay);
+}
+
+/** Runs the step that is waiting, at once (the status page's retry, the network's return). */
+function resume(): void {
+  if (run.routed) return;
+  clearRetry();
+  run.attempts = 0;
+  if (run.stalled === 'server') checkserver(statusFileUrl());
+  else if (run.stalled === 'user') checkuserline();
+}
+
+/** The status page's retry: the waiting step, or, after start-up, just closing the page. */
+function statusRetry(): void {
+  if (!run.routed) {
+    resume();
+    return;
+  }
+  const top = navigatorKey.top;
+  if (top?.name === 'GridDetailsy' && shell.isonline && navigatorKey.routes.length > 1) navigatorKey.pop();
+}
+
+// ---- Device record and testers -----------------------------------------------------------------------
+
+/** On a tester device, the test phone number and password; elsewhere no test phone. */
+export function getnumbers(deviceid: string): void {
+  if (deviceid !== '' && config.testerDevices.includes(deviceid)) {
+    shell.testerphone = config.testerPhone;
+    shell.testerpass = config.testerPass;
+  } else {
+    shell.testerphone = '';
+  }
+}
+
+/** Fills the device record and the app facts, then starts push handling while the splash is shown. */
+export async function initPlatformState(screen: AnimatedSplashScreenState): Promise<void> {
+  try {
+    const facts = await platform.device.facts();
+    shell.istablet = facts.isTablet;
+    shell.versiontext = facts.appVersion;
+    shell.buildno = facts.appBuild;
+    const usr = vals.usr[0];
+    const tmzn = tmznOf(zoneAbbreviation(facts.timeZoneOffset));
+    const lnggcd = lnggcdOf(facts.locale);
+    if (facts.os === 'android') usr.usrdevice = {};
+    const nav = globalThis.navigator;
+    const device = usrDeviceOf(facts, shell.versiontext, {
+      userAgent: nav?.userAgent ?? '',
+      maxTouchPoints: nav?.maxTouchPoints ?? 0,
+    });
+    shell.deviceid = facts.id;
+    getnumbers(facts.id);
+    usr.usrdevice = device;
+    usr.tmzn = tmzn;
+    usr.lnggcd = lnggcd;
+  } catch (e) {
+    // The platform refused the device query: what was stored stays.
+    shell.deviceid = '';
+    debugLine(`device facts not read: ${String(e)}`);
+  }
+  screen.setState();
+  if (screen.mounted) await initPush();
+}
+
+// ---- Connectivity --------------------------------------------------------------------------------------
+
+/** Pops the watcher's status page when it is on top, or as soon as it comes to the top again. */
+function dropOfflinePage(): void {
+  const page = run.offlinePage;
+  if (!inStack(page)) {
+    run.offlinePage = null;
+    return;
+  }
+  if (navigatorKey.top?.id === page.id) {
+    run.offlinePage = null;
+    navigatorKey.pop();
+    return;
+  }
+  // Something was pushed over it: it goes when it is uncovered, unless the network is lost again.
+  const off = navigatorKey.subscribe(() => {
+    if (run.offlinePage !== page || !shell.isonline || !inStack(page)) {
+      off();
+      if (run.offlinePage === page && !inStack(page)) run.offlinePage = null;
+      return;
+    }
+    if (navigatorKey.top?.id === page.id) {
+      off();
+      run.offlinePage = null;
+      navigatorKey.pop();
+    }
+  });
+}
+
+/** One connectivity report. */
+export function connectionHandler(online: boolean): void {
+  shell.isonline = online;
+  if (shell.firstconn) {
+    if (!online) {
+      if (!inStack(run.offlinePage)) run.offlinePage = viewoff();
+    } else {
+      shell.firstconn = false;
+      dropOfflinePage();
+      run.firstTimer = setTimeout(() => checkserver(statusFileUrl()), 100);
+    }
+    run.screen?.setState();
+    return;
+  }
+  if (!online) {
+    if (!inStack(run.offlinePage)) {
+      run.offlinePage = navigatorKey.push(createElement(GridDetailsy), {
+        name: 'GridDetailsy',
+        transition: 'page',
+      });
+    }
+    return;
+  }
+  dropOfflinePage();
+  resume();
+}
+
+function report(online: boolean): void {
+  if (online === run.last) return;
+  run.last = online;
+  connectionHandler(online);
+}
+
+async function probe(): Promise<void> {
+  try {
+    report(await platform.connectivity.isOnline());
+  } catch {
+    report(false);
+  }
+}
+
+/** Reports the first state at once and afterwards every change (polled every 1.5 s, and pushed). */
+function startWatcher(): void {
+  const timer = setInterval(probe, WATCH_INTERVAL_MS);
+  const unwatch = platform.connectivity.watch(report);
+  run.stopWatch = () => {
+    clearInterval(timer);
+    unwatch();
+  };
+  probe();
+}
+
+// ---- Status file, session and routing ------------------------------------------------------------------
+
+type StatusAnswer = { status: number | 'failed'; body?: unknown };
+
+async function fetchStatusFile(url: string): Promise<StatusAnswer> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), shell.reqtimeout * 1000);
+  try {
+    const res = await fetch(url, { signal: abort.signal, cache: 'no-store', credentials: 'omit' });
+    if (res.status !== 200) return { status: res.status, body: null };
+    try {
+      return { status: 200, body: await res.json() };
+    } catch {
+      return { status: abort.signal.aborted ? 408 : 'failed' };
+    }
+  } catch {
+    return { status: abort.signal.aborted ? 408 : 'failed' };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Reads the status file and carries the start-up on. */
+export async function checkserver(url: string): Promise<void> {
+  if (run.checkingServer || run.serverOk || run.routed) return;
+  run.checkingServer = true;
+  try {
+    const answer = await fetchStatusFile(url);
+    if (answer.status !== 200 && answer.status !== 'failed') sendEvent('handshake_error:');
+    const file = answer.status === 200 ? readStatusFile(answer.body) : { ok: false as const };
+    if (!file.ok) {
+      // No usable key: reading the session under the bare prefix would lose it, so show and retry.
+      showStatusPage();
+      scheduleRetry('server', () => checkserver(url));
+      return;
+    }
+    run.stalled = null;
+    run.attempts = 0;
+    shell.serverstate = file.appstatus;
+    if (!run.keyExtended) {
+      run.keyExtended = true;
+      shell.storekey = `${shell.storekey}${file.tokenid}`;
+    }
+    if (file.appstatus === '2') {
+      run.serverOk = true;
+      await _readOne(shell.storekey);
+      await checkuserline();
+    } else if (file.appstatus === '1' || file.appstatus === '0') {
+      await pause(9);
+      showStatusPage();
+    }
+    // Any other state leaves the splash as it is.
+  } finally {
+    run.checkingServer = false;
+  }
+}
+
+async function routeTo(element: ReactElement, name: string): Promise<void> {
+  navigatorKey.replaceAll(element, { name, transition: 'page' });
+  run.routed = true;
+  run.stalled = null;
+  run.statusPage = null;
+  clearRetry();
+  startupRouted();
+}
+
+async function act(action: StartupAction): Promise<void> {
+  switch (action) {
+    case 'status':
+      showStatusPage();
+      return;
+    case 'recover': {
+      const { RecoverPlayer } = await import('../../videoplayer/recover_player');
+      await routeTo(
+        createElement(RecoverPlayer, { file: vals.uploaddata[0]?.fileurl ?? '' }),
+        'RecoverPlayer',
+      );
+      return;
+    }
+    case 'studio': {
+      shell.signedin = true;
+      const { MyStudio } = await import('../profile/mystudio');
+      await routeTo(createElement(MyStudio), 'MyStudio');
+      return;
+    }
+    case 'projects': {
+      shell.signedin = true;
+      const { ProjectsPage } = await import('../projects/projects');
+      await routeTo(createElement(ProjectsPage, { tab: 'my' }), 'ProjectsPage');
+      return;
+    }
+    case 'intro': {
+      const { IntroPage } = await import('../intros/intro');
+      await routeTo(createElement(IntroPage), 'IntroPage');
+      return;
+    }
+    case 'retry':
+      if (run.attempts < USERCHECK_RETRIES) {
+        scheduleRetry('user', checkuserline);
+      } else {
+        run.stalled = 'user';
+        clearRetry();
+        showStatusPage();
+      }
+  }
+}
+
+/** Runs the user check and opens the first real screen by its answer. */
+export async function checkuserline(): Promise<void> {
+  if (run.checkingUser || run.routed) return;
+  run.checkingUser = true;
+  try {
+    const result = await checkUser();
+    if (result === 'intro') shell.signedin = false;
+    await pause(9);
+    await act(startupAction(result, vals.uploaddata.length > 0));
+  } catch (e) {
+    debugLine(`start-up routing failed: ${String(e)}`);
+  } finally {
+    run.checkingUser = false;
+  }
+}
+
+/** Starts what lives as long as the process: the compressor subscription and the watcher. */
+function startOnce(): void {
+  if (run.started) return;
+  run.started = true;
+  compressorProgress.subscribe((value) => {
+    shell.compressprogress = compressPercent(value);
+  });
+  setStatusRetry(statusRetry);
+  startWatcher();
+}
+
+/** Tests only: a fresh process's start-up state. */
+export function resetStartupForTests(): void {
+  run.stopWatch?.();
+  clearRetry();
+  if (run.firstTimer !== null) clearTimeout(run.firstTimer);
+  progressListeners.clear();
+  Object.assign(run, {
+    started: false,
+    serverOk: false,
+    keyExtended: false,
+    routed: false,
+    checkingServer: false,
+    checkingUser: false,
+    stalled: null,
+    attempts: 0,
+    firstTimer: null,
+    offlinePage: null,
+    statusPage: null,
+    screen: null,
+    last: null,
+    stopWatch: null,
+  });
+}
+
+// ---- The screen --------------------------------------------------------------------------------------
 
 export class AnimatedSplashScreenState extends ScreenState {
   override willPop = blockBack;
+  /** The status file's address. */
+  url = '';
+
+  override initState(): void {
+    scrportraitModeOnly();
+    run.screen = this;
+    this.url = statusFileUrl();
+    initPlatformState(this).catch((e) => debugLine(`platform state failed: ${String(e)}`));
+    startOnce();
+  }
+
+  override dispose(): void {
+    if (run.screen === this) run.screen = null;
+  }
 
   build() {
+    const { width, height } = platform.device.screen();
+    const layout = layoutValues(width, height, shell.osname === 'android');
+    shell.hscale = layout.hscale;
+    shell.insetmode = layout.insetmode;
     return (
       <div
         data-screen="AnimatedSplashScreen"
-        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          height: '100%',
+          background: css(colorw1),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding:
+            'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+        }}
       >
-        <div style={{ fontWeight: 900, fontSize: 40, color: '#7C2298', letterSpacing: 4 }}>ZELO</div>
+        <DelayedAnimation delay={0}>
+          <div style={{ width: 270 }}>
+            <LogoAnimation />
+          </div>
+        </DelayedAnimation>
+        <div data-splash="version" style={{ fontSize: 11, color: css(colorx2) }}>
+          {`${shell.versiontext} - ${shell.buildno}`}
+        </div>
       </div>
     );
   }
@@ -18,4 +468,66 @@ export class AnimatedSplashScreenState extends ScreenState {
 
 export function AnimatedSplashScreen() {
   return useScreen(() => new AnimatedSplashScreenState(), {});
+}
+
+// ---- The logo ------------------------------------------------------------------------------------------
+
+const LOGO_CSS = `
+.zl-draw { stroke-dasharray: 1; stroke-dashoffset: 1; animation: zl-draw 520ms cubic-bezier(.45,0,.25,1) forwards; }
+.zl-pop { transform-box: fill-box; transform-origin: center; transform: scale(0); animation: zl-pop 420ms cubic-bezier(.3,1.6,.5,1) forwards; }
+@keyframes zl-draw { to { stroke-dashoffset: 0; } }
+@keyframes zl-pop { to { transform: scale(1); } }
+@media (prefers-reduced-motion: reduce) { .zl-draw, .zl-pop { animation-duration: 1ms; animation-delay: 0ms !important; } }
+`;
+
+/** The wordmark drawing itself letter by letter, once, then the green eye and the smile. */
+function LogoAnimation() {
+  const purple = css(colorg3);
+  const green = css(colorg);
+  const stroke = {
+    fill: 'none',
+    stroke: purple,
+    strokeWidth: 13,
+    strokeLinecap: 'round' as const,
+    strokeLinejoin: 'round' as const,
+  };
+  const letters = [
+    'M22 24 H72 L22 84 H72',
+    'M134 24 H92 V84 H134 M92 54 H126',
+    'M154 24 V84 H194',
+    'M232 24 A30 30 0 1 1 231.9 24',
+  ];
+  return (
+    <svg
+      viewBox="0 0 270 120"
+      width="100%"
+      role="img"
+      aria-label="ZELO"
+      data-logo
+      style={{ display: 'block' }}
+    >
+      <style>{LOGO_CSS}</style>
+      {letters.map((d, i) => (
+        <path
+          key={d}
+          d={d}
+          pathLength={1}
+          className="zl-draw"
+          style={{ animationDelay: `${i * 260}ms` }}
+          {...stroke}
+        />
+      ))}
+      <circle cx={232} cy={54} r={9} fill={green} className="zl-pop" style={{ animationDelay: '1150ms' }} />
+      <path
+        d="M40 104 Q135 122 230 104"
+        pathLength={1}
+        className="zl-draw"
+        style={{ animationDelay: '1300ms' }}
+        fill="none"
+        stroke={green}
+        strokeWidth={6}
+        strokeLinecap="round"
+      />
+    </svg>
+  );
 }

@@ -1,0 +1,154 @@
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
+import { shell } from '../../globals/funcs/shell';
+import { vals } from '../../globals/vals';
+import { navigatorKey } from '../../nav/navigator';
+import { platform } from '../../platform';
+import type { FakePlatform } from '../../platform/fake';
+import { resetPushForTests } from '../../shell/push';
+import {
+  AnimatedSplashScreen,
+  AnimatedSplashScreenState,
+  checkserver,
+  compressorProgress,
+  getnumbers,
+  initPlatformState,
+  resetStartupForTests,
+} from './AnimatedSplashScreen';
+
+const fake = () => (platform as unknown as FakePlatform).fake;
+const PREFIX = 'prefix-';
+const STATUS_URL = 'http://127.0.0.1:8787/datas/serverstatus-r1.json';
+
+const json = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+let fetchMock: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  resetStartupForTests();
+  resetPushForTests();
+  navigatorKey.reset();
+  navigatorKey.push(createElement('div'), { name: 'AnimatedSplashScreen', transition: 'none' });
+  shell.baseurl = 'http://127.0.0.1:8787/';
+  shell.storekey = PREFIX;
+  shell.isonline = true;
+  fetchMock = vi.fn();
+  vi.stubGlobal('fetch', fetchMock);
+});
+afterEach(() => {
+  resetStartupForTests();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('device record', () => {
+  it('fills the Android record, the app facts and then starts push', async () => {
+    vals.usr[0].usrdevice = { name: 'stale' };
+    const screen = new AnimatedSplashScreenState();
+    screen.mounted = true;
+    await initPlatformState(screen);
+    expect(vals.usr[0]).toEqual({
+      name: '',
+      email: '',
+      usrdevice: {
+        os: 'and',
+        mdl: 'Pixel 7',
+        isphyscldvc: true,
+        dvcid: 'fake-device-1',
+        appvrsn: '1.0.0',
+        systmVrsn: 34,
+      },
+      tmzn: '+3',
+      lnggcd: 'tr',
+    });
+    expect([shell.versiontext, shell.buildno, shell.deviceid]).toEqual(['1.0.0', '100', 'fake-device-1']);
+    expect(fake().callsOf('push', 'init')).toHaveLength(1);
+  });
+
+  it('keeps what was stored when the platform refuses, and still starts push', async () => {
+    platform.device.facts = () => Promise.reject(new Error('refused'));
+    shell.deviceid = 'old';
+    const screen = new AnimatedSplashScreenState();
+    screen.mounted = true;
+    await initPlatformState(screen);
+    expect(shell.deviceid).toBe('');
+    expect(vals.usr[0].usrdevice).toEqual({});
+    expect(fake().callsOf('push', 'init')).toHaveLength(1);
+  });
+
+  it('does not start push when the splash has gone meanwhile', async () => {
+    await initPlatformState(new AnimatedSplashScreenState());
+    expect(fake().callsOf('push', 'init')).toHaveLength(0);
+  });
+
+  it('gives a tester device its test number and password, and others no test number', () => {
+    config.testerDevices.push('tester-1');
+    try {
+      getnumbers('tester-1');
+      expect([shell.testerphone, shell.testerpass]).toEqual([config.testerPhone, config.testerPass]);
+      shell.testerphone = '+905550000000';
+      shell.testerpass = 'kept';
+      getnumbers('someone-else');
+      expect([shell.testerphone, shell.testerpass]).toEqual(['', 'kept']);
+    } finally {
+      config.testerDevices.splice(config.testerDevices.indexOf('tester-1'), 1);
+    }
+  });
+});
+
+describe('status file', () => {
+  it('after a failed status file reads no session under the bare prefix and retries', async () => {
+    vi.useFakeTimers();
+    fetchMock.mockImplementation(async (url: string) => {
+      if (url === STATUS_URL) return json({ error: 'down' }, 500);
+      throw new Error(`unexpected ${url}`);
+    });
+    await checkserver(STATUS_URL);
+    expect(
+      fake()
+        .callsOf('analytics', 'logEvent')
+        .map((c) => c.args[0]),
+    ).toContain('handshake_error:');
+    expect(fake().callsOf('secureStore', 'read')).toHaveLength(0);
+    expect(navigatorKey.routes.map((r) => r.name)).toEqual(['AnimatedSplashScreen', 'GridDetailsy']);
+    expect(shell.storekey).toBe(PREFIX);
+
+    fetchMock.mockImplementation(async (url: string) =>
+      url === STATUS_URL
+        ? json({ appstatus: '2', tokenid: 'tok' })
+        : json({ results: { status: false, error: 2, appversions: { and: '1', ios: '1' } } }),
+    );
+    await vi.advanceTimersByTimeAsync(2000);
+    await vi.waitFor(() => expect(fake().callsOf('secureStore', 'read')).toHaveLength(1));
+    expect(fake().callsOf('secureStore', 'read')[0]!.args[0]).toBe(`${PREFIX}tok`);
+  });
+
+  it('appends the tokenid once and stops at maintenance without reading the session', async () => {
+    vi.useFakeTimers();
+    fetchMock.mockResolvedValue(json({ appstatus: 1, tokenid: 7 }));
+    const done = checkserver(STATUS_URL);
+    await vi.advanceTimersByTimeAsync(20);
+    await done;
+    expect([shell.serverstate, shell.storekey]).toEqual(['1', `${PREFIX}7`]);
+    expect(navigatorKey.routes.map((r) => r.name)).toEqual(['AnimatedSplashScreen', 'GridDetailsy']);
+    await checkserver(STATUS_URL);
+    expect(shell.storekey).toBe(`${PREFIX}7`);
+    expect(fake().callsOf('secureStore', 'read')).toHaveLength(0);
+  });
+});
+
+describe('the screen', () => {
+  it('caps the compressor progress and shows the version line', async () => {
+    navigatorKey.reset();
+    const view = render(<AnimatedSplashScreen />);
+    compressorProgress.report(100);
+    expect(shell.compressprogress).toBe(99);
+    compressorProgress.report(42.7);
+    expect(shell.compressprogress).toBe(42);
+    await vi.waitFor(() => expect(view.container.textContent).toContain('1.0.0 - 100'));
+    expect(fake().callsOf('orientation', 'lock')[0]!.args).toEqual(['portrait']);
+  });
+});
