@@ -472,10 +472,12 @@ export function AnimatedSplashScreen() {
 
 // ---- The logo ------------------------------------------------------------------------------------------
 
+// Hidden until its turn: a round cap would otherwise show as a dot where a stroke is still to start.
+
 const LOGO_CSS = `
-.zl-draw { stroke-dasharray: 1; stroke-dashoffset: 1; animation: zl-draw 520ms cubic-bezier(.45,0,.25,1) forwards; }
+.zl-draw { stroke-dasharray: 1; stroke-dashoffset: 1; animation: zl-draw 520ms cubic-bezier(.45,0,.25,1) both; }
 .zl-pop { transform-box: fill-box; transform-origin: center; transform: scale(0); animation: zl-pop 420ms cubic-bezier(.3,1.6,.5,1) forwards; }
-@keyframes zl-draw { to { stroke-dashoffset: 0; } }
+@keyframes zl-draw { 0% { stroke-dashoffset: 1; opacity: 0; } 1% { opacity: 1; } 100% { stroke-dashoffset: 0; opacity: 1; } }
 @keyframes zl-pop { to { transform: scale(1); } }
 @media (prefers-reduced-motion: reduce) { .zl-draw, .zl-pop { animation-duration: 1ms; animation-delay: 0ms !important; } }
 `;
