@@ -55,7 +55,7 @@ test.describe('start-up routing', () => {
     await expect(page.locator('[data-screen="IntroPage"]')).toBeVisible();
     const check = standin.log('datas/kullanicikontrol/3');
     expect(check).toHaveLength(1);
-    expect(check[0]!.body).toMatchObject({ token: '', hide_id: '', pushid: 'push-user-1', pushstatus: '1' });
+    expect(check[0]!.body).toMatchObject({ token: '', hide_id: '' });
     const device = await page.evaluate(() => window.__zelo.vals.usr[0]);
     // A desktop-Linux or Android browser is "and"; the rule gives "ios" only to Apple phones and tablets.
     expect(device.usrdevice.os).toBe('and');

@@ -13,6 +13,7 @@ import {
   AnimatedSplashScreenState,
   checkserver,
   compressorProgress,
+  connectionHandler,
   getnumbers,
   initPlatformState,
   resetStartupForTests,
@@ -137,6 +138,30 @@ describe('status file', () => {
     await checkserver(STATUS_URL);
     expect(shell.storekey).toBe(`${PREFIX}7`);
     expect(fake().callsOf('secureStore', 'read')).toHaveLength(0);
+  });
+});
+
+describe('connectivity', () => {
+  const names = () => navigatorKey.routes.map((r) => r.name);
+
+  it('pops only its own offline page, and a status page due meanwhile comes after it', async () => {
+    vi.useFakeTimers();
+    shell.firstconn = false;
+    connectionHandler(false);
+    const offline = navigatorKey.top!;
+    expect(names()).toEqual(['AnimatedSplashScreen', 'GridDetailsy']);
+    // The answer arrives after the network went: the closed page waits.
+    fetchMock.mockResolvedValue(json({ appstatus: '0', tokenid: 't' }));
+    const done = checkserver(STATUS_URL);
+    await vi.advanceTimersByTimeAsync(20);
+    await done;
+    expect(navigatorKey.top).toBe(offline);
+    connectionHandler(true);
+    expect(names()).toEqual(['AnimatedSplashScreen', 'GridDetailsy']);
+    expect(navigatorKey.top).not.toBe(offline);
+    // Another status page (not the watcher's) stays when the network comes back again.
+    connectionHandler(true);
+    expect(names()).toEqual(['AnimatedSplashScreen', 'GridDetailsy']);
   });
 });
 

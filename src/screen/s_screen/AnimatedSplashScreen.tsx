@@ -74,6 +74,8 @@ const run = {
   offlinePage: null as Route | null,
   /** The status page the start-up chain shows (closed, maintenance, update, failed). */
   statusPage: null as Route | null,
+  /** That page was due while the watcher's offline page was up. */
+  statusWaiting: false,
   /** The splash on screen, rebuilt after connectivity reports. */
   screen: null as AnimatedSplashScreenState | null,
   last: null as boolean | null,
@@ -90,8 +92,12 @@ function inStack(route: Route | null): route is Route {
 
 /** Shows the status page for the current globals; a start-up page already on top is shown afresh. */
 function showStatusPage(): void {
-  // While offline the watcher's page is up; the network's return resumes the start-up.
-  if (inStack(run.offlinePage)) return;
+  // While offline the watcher's page is up; the network's return brings this one.
+  if (inStack(run.offlinePage)) {
+    run.statusWaiting = true;
+    return;
+  }
+  run.statusWaiting = false;
   const top = navigatorKey.top;
   if (top && top.name === 'GridDetailsy' && navigatorKey.routes.length > 1) navigatorKey.pop();
   run.statusPage = viewoff();
@@ -229,6 +235,7 @@ export function connectionHandler(online: boolean): void {
     return;
   }
   dropOfflinePage();
+  if (run.statusWaiting && !run.routed && run.stalled === null) showStatusPage();
   resume();
 }
 
@@ -409,6 +416,7 @@ export function resetStartupForTests(): void {
     firstTimer: null,
     offlinePage: null,
     statusPage: null,
+    statusWaiting: false,
     screen: null,
     last: null,
     stopWatch: null,
