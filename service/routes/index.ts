@@ -1,5 +1,6 @@
 // Every area's routes; each area adds its register function here.
 import type { FastifyInstance } from 'fastify';
+import { registerAuth } from './auth';
 import { registerDetails } from './details';
 import { registerStatus } from './status';
 import { registerUser } from './user';
@@ -7,5 +8,6 @@ import { registerUser } from './user';
 export function registerRoutes(app: FastifyInstance): void {
   registerStatus(app);
   registerUser(app);
+  registerAuth(app);
   registerDetails(app);
 }

@@ -10,6 +10,7 @@ import {
   talentLists,
 } from '../reflists';
 import type { Json, Store } from '../store';
+import { phoneChange } from './auth';
 
 /** Fields whose change needs a verification of its own; the basic save only echoes them. */
 const VERIFIED_FIELDS = new Set(['phone', 'email']);
@@ -56,6 +57,8 @@ export function registerUser(app: FastifyInstance): void {
     if (account.suspended) return { status: false, error: 666 };
     const field = body.field;
     if (typeof field !== 'string' || field === '') return { status: false, error: 3 };
+    const phone = phoneChange(store, account, body);
+    if (phone) return phone;
     const val: Json = body.val ?? null;
     if (!VERIFIED_FIELDS.has(field)) account.userdata[field] = val;
     return { status: true, data: { field }, wl: false };
