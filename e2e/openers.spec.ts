@@ -6,6 +6,8 @@ import { expect, openApp, type Standin, test } from './fixtures';
 async function signedIn(page: Page, standin: Standin) {
   const { token, hide_id } = standin.seed({ phone: '+905321112233', password: 'gizli123', session: true });
   await openApp(page);
+  // Let the start-up finish (a fresh install lands on the intro) before the session is put in place.
+  await page.waitForFunction(() => window.__zelo.routes().join() === 'IntroPage');
   await page.evaluate(
     ({ token, hide_id }) => Object.assign(window.__zelo.vals.serverdata, { token, hide_id }),
     {
