@@ -1,40 +1,431 @@
-// The intro slides: the first screen of a new or signed-out user.
+// The intro slides: the first screen of a new or signed-out user. Three swipeable slides; the only way on is
+// the skip link to the sign-in screen.
+import type { CSSProperties, ReactNode } from 'react';
 import { colorw1, css } from '../../globals/colors';
 import { sendEvent } from '../../globals/funcs/events';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
+import { shell } from '../../globals/funcs/shell';
+import { navigatorKey } from '../../nav/navigator';
+import { DelayedAnimation } from '../../utilities/delayed_animation';
 import { ScreenState, useScreen } from '../bridge';
+import { LetsStart } from '../register/login';
+import { GeneratedEllipse1Widget2 } from './generated/GeneratedEllipse1Widget2';
+import { GeneratedEllipse2Widget2 } from './generated/GeneratedEllipse2Widget2';
+import { GeneratedEllipse3Widget2 } from './generated/GeneratedEllipse3Widget2';
+import { GeneratedGroupWidget55 } from './generated/GeneratedGroupWidget55';
+
+type AnimationName = 'find' | 'star' | 'coin';
+
+export interface Slide {
+  animation: AnimationName;
+  title: string;
+  text: string;
+}
+
+export const SLIDES: readonly Slide[] = [
+  {
+    animation: 'find',
+    title: 'Sana uygun olan rolü bul!',
+    text: 'En uygun rolü bulmak için profilini kriterlerine göre düzenle. Kendini ne kadar detaylı anlatırsan seçmelere katılman o kadar kolaylaşır.',
+  },
+  {
+    animation: 'star',
+    title: 'Keşfedilmeye hazır ol!',
+    text: 'Becerilerini sergilemek için videolarını yükle.  Aramalarda  ön plana çık ve keşfedilmeye hazır olmak için bildirimlerini açık tut.',
+  },
+  {
+    animation: 'coin',
+    title: 'Cüzdanını doldur!',
+    text: 'Zelo Cüzdan her katıldığın seçme için sana belirlenen miktarda zelchip gönderir. Seçilen sen olmasan bile bu zelchipler cüzdanında birikir. Belirlenen miktara ulaşınca sana nakit olarak ödenir.',
+  },
+];
+
+/** The font size of the slide text: it follows the screen height. */
+export function slideTextSize(hscale: number): number {
+  return 18 * (hscale + 0.1);
+}
+
+/** The width of the animation box. */
+export function animationWidth(istablet: boolean): number {
+  return istablet ? 400 : 275;
+}
+
+/** The dot shown at left 33, 55 and 77 on each slide; the green one marks the slide on screen. */
+export const DOTS = [
+  ['green', 'light2', 'light3'],
+  ['light2', 'green', 'light3'],
+  ['light2', 'light3', 'green'],
+] as const;
+
+const DOT_PIECES = {
+  green: <GeneratedEllipse1Widget2 />,
+  light2: <GeneratedEllipse2Widget2 />,
+  light3: <GeneratedEllipse3Widget2 />,
+} as const;
+const DOT_LEFTS = [33, 55, 77] as const;
+
+/** Opens the sign-in screen in place of the whole stack, without a transition. */
+export function skipIntro(): void {
+  navigatorKey.replaceAll(<LetsStart />, { name: 'LetsStart', transition: 'none' });
+}
+
+/** The skip link "Tanıtımı geç". */
+export function GeneratedTantmgeWidget2() {
+  return (
+    <button
+      type="button"
+      data-skip
+      onClick={skipIntro}
+      style={{
+        padding: 0,
+        border: 0,
+        background: 'none',
+        color: '#000',
+        fontFamily: 'sfrd',
+        fontSize: 12,
+        fontWeight: 900,
+        lineHeight: 2.7917,
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      Tanıtımı geç
+    </button>
+  );
+}
+
+const ANIMATION_CSS = `
+@keyframes intro-sweep { 0%,100% { transform: translate(0,0) } 25% { transform: translate(-46px,-18px) } 50% { transform: translate(30px,-34px) } 75% { transform: translate(40px,16px) } }
+@keyframes intro-pulse { 0%,100% { transform: scale(1) } 50% { transform: scale(1.12) } }
+@keyframes intro-twinkle { 0%,100% { opacity: .15; transform: scale(.6) } 50% { opacity: 1; transform: scale(1) } }
+@keyframes intro-spin { 0% { transform: scaleX(1) } 25% { transform: scaleX(.1) } 50% { transform: scaleX(-1) } 75% { transform: scaleX(.1) } 100% { transform: scaleX(1) } }
+@keyframes intro-fall { 0% { transform: translateY(-70px); opacity: 0 } 20% { opacity: 1 } 70% { transform: translateY(0); opacity: 1 } 100% { transform: translateY(0); opacity: 0 } }
+.intro-anim * { transform-box: fill-box; transform-origin: center; }
+@media (prefers-reduced-motion: reduce) { .intro-anim * { animation: none !important; } }
+`;
+
+const GREEN = '#289E8C';
+const LIGHT = '#93E874';
+const PURPLE = '#7C2298';
+const INK = '#231F20';
+
+/** Our own looping vector animations for the three slides (they start at once and repeat). */
+function SlideAnimation({ name }: { name: AnimationName }) {
+  const loop = (a: string, s: number, delay = 0): CSSProperties => ({
+    animation: `${a} ${s}s ease-in-out ${delay}s infinite`,
+  });
+  let art: ReactNode;
+  if (name === 'find') {
+    art = (
+      <>
+        {[0, 1, 2].map((i) => (
+          <g key={i} transform={`translate(${40 + i * 70} 70)`}>
+            <rect width="58" height="80" rx="8" fill="#fff" stroke={GREEN} strokeWidth="3" />
+            <circle cx="29" cy="28" r="12" fill={i === 1 ? LIGHT : '#d9d9d9'} />
+            <rect x="12" y="50" width="34" height="6" rx="3" fill="#d9d9d9" />
+            <rect x="12" y="62" width="24" height="6" rx="3" fill="#d9d9d9" />
+          </g>
+        ))}
+        <g style={loop('intro-sweep', 4)}>
+          <circle cx="138" cy="118" r="30" fill="rgba(255,255,255,.35)" stroke={PURPLE} strokeWidth="8" />
+          <path d="M160 140 L188 168" stroke={PURPLE} strokeWidth="12" strokeLinecap="round" />
+        </g>
+      </>
+    );
+  } else if (name === 'star') {
+    art = (
+      <>
+        <g style={loop('intro-pulse', 1.8)}>
+          <path
+            d="M137.5 30 L160 84 L218 88 L173 125 L188 182 L137.5 150 L87 182 L102 125 L57 88 L115 84 Z"
+            fill={GREEN}
+            stroke={INK}
+            strokeWidth="3"
+            strokeLinejoin="round"
+          />
+        </g>
+        {[
+          [40, 40, 0],
+          [230, 50, 0.6],
+          [225, 170, 1.2],
+          [45, 175, 0.9],
+        ].map(([x, y, d]) => (
+          <path
+            key={`${x}-${y}`}
+            d={`M${x} ${y! - 12} L${x! + 4} ${y! - 4} L${x! + 12} ${y} L${x! + 4} ${y! + 4} L${x} ${y! + 12} L${x! - 4} ${y! + 4} L${x! - 12} ${y} L${x! - 4} ${y! - 4} Z`}
+            fill={LIGHT}
+            style={loop('intro-twinkle', 1.8, d)}
+          />
+        ))}
+      </>
+    );
+  } else {
+    art = (
+      <>
+        <ellipse cx="137.5" cy="196" rx="70" ry="10" fill="rgba(0,0,0,.12)" />
+        {[0, 1, 2].map((i) => (
+          <ellipse
+            key={i}
+            cx="137.5"
+            cy={180 - i * 10}
+            rx="52"
+            ry="12"
+            fill={GREEN}
+            stroke={INK}
+            strokeWidth="2"
+          />
+        ))}
+        <g style={loop('intro-fall', 2.4)}>
+          <g style={loop('intro-spin', 1.2)}>
+            <circle cx="137.5" cy="92" r="44" fill={LIGHT} stroke={GREEN} strokeWidth="6" />
+            <text
+              x="137.5"
+              y="108"
+              textAnchor="middle"
+              fontFamily="sfrd"
+              fontWeight="900"
+              fontSize="44"
+              fill={GREEN}
+            >
+              z
+            </text>
+          </g>
+        </g>
+      </>
+    );
+  }
+  return (
+    <svg
+      className="intro-anim"
+      data-animation={name}
+      viewBox="0 0 275 220"
+      preserveAspectRatio="xMidYMid meet"
+      width="100%"
+      height="100%"
+      aria-hidden
+      style={{ display: 'block' }}
+    >
+      {art}
+    </svg>
+  );
+}
 
 export class IntroPageState extends ScreenState {
   override willPop = blockBack;
 
+  /** The pager: first page slide 1, each page as wide as the view. */
+  _pageController: HTMLDivElement | null = null;
+  screenWidth = 0;
+  private onResize = () => this.setState();
+
   override initState(): void {
     sendEvent('pageview_slide_shows');
+    globalThis.addEventListener?.('resize', this.onResize);
     scrportraitModeOnly();
     this.after(9, portraitLater);
   }
 
+  override dispose(): void {
+    globalThis.removeEventListener?.('resize', this.onResize);
+    this._pageController = null;
+  }
+
+  private slide(index: number) {
+    const { animation, title, text } = SLIDES[index]!;
+    const column = this.screenWidth * 0.75;
+    const w = animationWidth(shell.istablet);
+    const titleStyle: CSSProperties = {
+      margin: 0,
+      color: '#000',
+      fontFamily: 'sfrd',
+      fontSize: 28,
+      fontWeight: 900,
+      lineHeight: 1.046875,
+      textAlign: index === 2 ? 'center' : 'left',
+    };
+    const textStyle: CSSProperties = {
+      margin: 0,
+      color: '#000',
+      fontFamily: 'sfrd',
+      fontWeight: 400,
+      fontSize: slideTextSize(shell.hscale),
+      lineHeight: 1.3056,
+      textAlign: 'left',
+      whiteSpace: 'pre-wrap',
+    };
+    const anim = (
+      <div
+        style={{
+          width: w,
+          height: w * 0.8,
+          minHeight: w * 0.4,
+          flex: '0 1 auto',
+          alignSelf: 'center',
+        }}
+      >
+        <DelayedAnimation delay={0}>
+          <div style={{ width: w, height: '100%' }}>
+            <SlideAnimation name={animation} />
+          </div>
+        </DelayedAnimation>
+      </div>
+    );
+    const heading = (
+      <h2 data-header-title style={titleStyle}>
+        {title}
+      </h2>
+    );
+    const body = <p style={textStyle}>{text}</p>;
+    const col: CSSProperties = {
+      width: column,
+      display: 'flex',
+      flexDirection: 'column',
+      minHeight: 0,
+      maxHeight: '100%',
+    };
+    let content: ReactNode;
+    if (index === 0) {
+      content = (
+        <div style={col}>
+          {anim}
+          <Spacer h={20} />
+          {heading}
+          <Spacer h={10} />
+          {body}
+        </div>
+      );
+    } else if (index === 1) {
+      content = (
+        <div style={col}>
+          {anim}
+          {heading}
+          <Spacer h={7} />
+          {body}
+          <Spacer h={7} />
+        </div>
+      );
+    } else {
+      content = (
+        <div style={{ ...col, width: 'auto', alignItems: 'center' }}>
+          {anim}
+          <div style={{ width: column, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div style={{ width: 320, maxWidth: '100vw' }}>{heading}</div>
+            <Spacer h={10} />
+            <div style={{ width: column }}>{body}</div>
+            <Spacer h={10} />
+          </div>
+        </div>
+      );
+    }
+
+    const dots = (
+      <div style={{ position: 'relative', flex: index === 1 ? 1 : 2, height: 36 }}>
+        {DOTS[index]!.map((kind, i) => (
+          <div
+            key={DOT_LEFTS[i]}
+            data-dot={kind}
+            style={{ position: 'absolute', left: DOT_LEFTS[i], top: (36 - 13) / 2 }}
+          >
+            {DOT_PIECES[kind]}
+          </div>
+        ))}
+      </div>
+    );
+    const link = (
+      <div
+        style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', paddingRight: 30 }}
+      >
+        <GeneratedTantmgeWidget2 />
+      </div>
+    );
+
+    return (
+      <section
+        key={index}
+        data-slide={index + 1}
+        aria-label={title}
+        style={{
+          flex: '0 0 100%',
+          width: '100%',
+          height: '100%',
+          scrollSnapAlign: 'start',
+          scrollSnapStop: 'always',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+        }}
+      >
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', paddingLeft: 30 }}>
+          <div style={{ height: 36.95, display: 'flex', alignItems: 'center' }}>
+            <GeneratedGroupWidget55 />
+          </div>
+        </div>
+        <div
+          style={{
+            flex: 3,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+          }}
+        >
+          {content}
+        </div>
+        <div style={{ display: 'flex', height: 36, flex: 'none' }}>
+          {dots}
+          {index === 1 ? (
+            link
+          ) : (
+            <>
+              <div style={{ flex: 1 }} />
+              <div style={{ flex: 2, display: 'flex', justifyContent: 'flex-end' }}>{link}</div>
+            </>
+          )}
+        </div>
+        <div style={{ height: 30, flex: 'none' }} />
+      </section>
+    );
+  }
+
   build() {
+    this.screenWidth = globalThis.innerWidth || 360;
     return (
       <div
         data-screen="IntroPage"
         style={{
           height: '100%',
           background: css(colorw1),
-          display: 'flex',
-          alignItems: 'center',
-          padding: 30,
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
         }}
       >
-        <h1
-          data-header-title
-          style={{ margin: 0, fontSize: 28, fontWeight: 900, lineHeight: 1.046875, color: '#000' }}
+        <style>{ANIMATION_CSS}</style>
+        <div
+          ref={(el) => {
+            this._pageController = el;
+          }}
+          data-pager
+          style={{
+            display: 'flex',
+            height: '100%',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollSnapType: 'x mandatory',
+            overscrollBehaviorX: 'contain',
+            scrollbarWidth: 'none',
+          }}
         >
-          Sana uygun olan rolü bul!
-        </h1>
+          {SLIDES.map((_, i) => this.slide(i))}
+        </div>
       </div>
     );
   }
 }
+
+const Spacer = ({ h }: { h: number }) => <div style={{ height: h, flex: 'none' }} />;
 
 export function IntroPage() {
   return useScreen(() => new IntroPageState(), {});

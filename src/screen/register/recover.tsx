@@ -1,0 +1,197 @@
+// The password reset in two steps: "p1" sends the number (the service sends an SMS code), "p2" sends the
+// new password with the token the SMS-code screen got.
+import { PasswordField } from '../../controls/PasswordField';
+import { PhoneField } from '../../controls/PhoneField';
+import { colorx2, css } from '../../globals/colors';
+import { alertix } from '../../globals/funcs/alerts';
+import { sendEvent } from '../../globals/funcs/events';
+import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
+import { getarea } from '../../globals/funcs/phone';
+import { senddata } from '../../globals/funcs/server';
+import { shell } from '../../globals/funcs/shell';
+import type { JsonMap } from '../../globals/types';
+import { ScreenState, useScreen } from '../bridge';
+import {
+  cleanPhone,
+  deviceRecord,
+  overlayDown,
+  overlayUp,
+  passwordValid,
+  pause,
+  phoneValid,
+  recoverError,
+  TEXT_PHONE,
+  textOf,
+} from './forms';
+import {
+  AuthHeader,
+  AuthPage,
+  Gap,
+  ImageButton,
+  LetsStart,
+  replaceWith,
+  runAction,
+  SmallLogoRow,
+  TextLink,
+} from './login';
+import { Register } from './register';
+import { VerifyPhone } from './verify';
+
+export type RecoverMode = 'p1' | 'p2';
+
+export class RecoverState extends ScreenState<{ mode: RecoverMode }> {
+  override willPop = blockBack;
+
+  areaCode = '';
+  passwordVisible = false;
+  phoneStep = false;
+  passwordStep = false;
+  phone = '';
+  password = '';
+  private busy = false;
+
+  override initState(): void {
+    void this.whatarea();
+    sendEvent('pageview_password_recovery');
+    this.passwordVisible = false;
+    if (shell.testerphone !== '') this.phone = shell.testerphone;
+    if (shell.testerpass !== '') this.password = shell.testerpass;
+    this.phoneStep = this.props.mode === 'p1';
+    this.passwordStep = !this.phoneStep;
+    scrportraitModeOnly();
+    this.after(9, portraitLater);
+  }
+
+  async whatarea(): Promise<void> {
+    this.areaCode = await getarea();
+  }
+
+  async sifirla(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.send();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async send(): Promise<void> {
+    const p2 = this.props.mode === 'p2';
+    await overlayUp();
+    let body: JsonMap;
+    let path: string;
+    if (p2) {
+      if (!passwordValid(this.password)) {
+        alertix(1, 'Lütfen Şifrenizi en az 6 karaktter giriniz!', '');
+        await overlayDown();
+        return;
+      }
+      body = { dvcid: this.password, pass: this.password, token: shell.resettoken };
+      path = 'datas/sifreguncelle/1';
+    } else {
+      const cleaned = cleanPhone(this.phone);
+      this.setState(() => {
+        this.phone = cleaned;
+      });
+      if (!(await phoneValid(cleaned))) {
+        alertix(1, TEXT_PHONE, '');
+        await overlayDown();
+        return;
+      }
+      body = deviceRecord();
+      body.phone = `+${cleaned}`;
+      path = 'datas/sifirla/2';
+    }
+    const reply = await senddata(body, `${shell.baseurl}${path}`, 0);
+    await overlayDown();
+    const results = reply?.results;
+    if (results?.status === true) {
+      if (p2) {
+        alertix(2, 'Şifreniz Güncellendi!', '');
+        await pause(9);
+        replaceWith(<LetsStart />, 'LetsStart', 'page');
+      } else {
+        shell.pendingsmstoken = textOf(results.data?.smstoken);
+        await pause(9);
+        replaceWith(<VerifyPhone phoneNumber={`+${this.phone}`} mode="recovery" />, 'VerifyPhone', 'page');
+      }
+      return;
+    }
+    alertix(1, recoverError(results?.error), '');
+  }
+
+  build() {
+    const box = { width: '80%', height: 60 } as const;
+    return (
+      <AuthPage name="Recover">
+        <AuthHeader />
+        <Gap h={50} />
+        <SmallLogoRow />
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
+          <h1
+            style={{
+              margin: '16px 0 0',
+              textAlign: 'center',
+              fontFamily: 'sfrd',
+              fontSize: 22,
+              fontWeight: 900,
+              color: css(colorx2),
+            }}
+          >
+            Şifremi Sıfırla
+          </h1>
+          {this.phoneStep && (
+            <>
+              <Gap h={25} />
+              <PhoneField
+                {...box}
+                value={this.phone}
+                onChange={(t) => this.setState(() => (this.phone = t))}
+                onPrefill={() => this.areaCode}
+                hint="GSM Numarası"
+                hintStyle={{ fontFamily: 'sfrdi' }}
+                autoComplete="username"
+              />
+            </>
+          )}
+          {this.passwordStep && (
+            <>
+              <Gap h={10} />
+              <PasswordField
+                {...box}
+                value={this.password}
+                onChange={(t) => this.setState(() => (this.password = t))}
+                visible={this.passwordVisible}
+                onVisibleChange={(v) => this.setState(() => (this.passwordVisible = v))}
+                hint="Şifre"
+                hintStyle={{ fontFamily: 'sfrdi', fontWeight: 900 }}
+                inputMode="text"
+                autoComplete="new-password"
+              />
+            </>
+          )}
+          <Gap h={20} />
+          <ImageButton kind="gonder" width={225} height={44} onTap={() => runAction(() => this.sifirla())} />
+          <Gap h={15} />
+          <div style={{ display: 'flex', alignItems: 'center', height: 30 }}>
+            <div style={{ flex: 2, display: 'flex', justifyContent: 'center' }}>
+              <TextLink onTap={() => replaceWith(<LetsStart />, 'LetsStart', 'none')}>Oturum Aç</TextLink>
+            </div>
+            <div style={{ flex: 1 }} />
+            <div style={{ flex: 2, display: 'flex', justifyContent: 'center' }}>
+              <TextLink onTap={() => replaceWith(<Register mode="reg" />, 'Register', 'none')}>
+                Üye Ol!
+              </TextLink>
+            </div>
+          </div>
+        </div>
+        <Gap h={90} />
+      </AuthPage>
+    );
+  }
+}
+
+export function Recover({ mode }: { mode: RecoverMode }) {
+  return useScreen(() => new RecoverState(), { mode });
+}
