@@ -7,6 +7,7 @@ export * from './debug';
 export * from './debugline';
 export * from './dialogs';
 export * from './events';
+export * from './fieldsave';
 export * from './lookups';
 export * from './notices';
 export * from './openers';
