@@ -42,7 +42,8 @@ export const SLIDES: readonly Slide[] = [
 
 /** The font size of the slide text: it follows the screen height. */
 export function slideTextSize(hscale: number): number {
-  return 18 * (hscale + 0.1);
+  // Two decimals: CSS gets 10.8, not 10.800000000000002.
+  return Math.round(18 * (hscale + 0.1) * 100) / 100;
 }
 
 /** The width of the animation box. */
@@ -178,17 +179,8 @@ function SlideAnimation({ name }: { name: AnimationName }) {
         <g style={loop('intro-fall', 2.4)}>
           <g style={loop('intro-spin', 1.2)}>
             <circle cx="137.5" cy="92" r="44" fill={LIGHT} stroke={GREEN} strokeWidth="6" />
-            <text
-              x="137.5"
-              y="108"
-              textAnchor="middle"
-              fontFamily="sfrd"
-              fontWeight="900"
-              fontSize="44"
-              fill={GREEN}
-            >
-              z
-            </text>
+            <circle cx="137.5" cy="92" r="26" fill="none" stroke={GREEN} strokeWidth="4" />
+            <circle cx="137.5" cy="92" r="9" fill={GREEN} />
           </g>
         </g>
       </>

@@ -222,8 +222,9 @@ export class RegisterState extends ScreenState<{ mode: string }> {
               height={60}
               value={this.birthText}
               hint="  Doğum Tarihi (değiştirilemez)"
-              disabled
+              // Read-only rather than disabled: no keyboard, and the hint keeps its grey.
               readOnly
+              inputMode="none"
               tabIndex={-1}
             />
           </DatePickerField>
