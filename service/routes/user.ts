@@ -11,6 +11,7 @@ import {
 } from '../reflists';
 import type { Json, Store } from '../store';
 import { phoneChange } from './auth';
+import { profileFieldSave } from './profile';
 
 /** Fields whose change needs a verification of its own; the basic save only echoes them. */
 const VERIFIED_FIELDS = new Set(['phone', 'email']);
@@ -59,6 +60,8 @@ export function registerUser(app: FastifyInstance): void {
     if (typeof field !== 'string' || field === '') return { status: false, error: 3 };
     const phone = phoneChange(store, account, body);
     if (phone) return phone;
+    const profile = profileFieldSave(store, account, field, body.val);
+    if (profile) return profile;
     const val: Json = body.val ?? null;
     if (!VERIFIED_FIELDS.has(field)) account.userdata[field] = val;
     return { status: true, data: { field }, wl: false };
