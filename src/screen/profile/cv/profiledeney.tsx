@@ -10,6 +10,7 @@ import { ScreenFrame } from '../../bottom_bar';
 import { ScreenState, useScreen } from '../../bridge';
 import { openSettings } from '../../settings/settings';
 import { MyStudio } from '../mystudio';
+import { ProfileBarOverHeader } from './bottom_sub_bar';
 
 export class ProfilePagedeneyState extends ScreenState {
   override willPop = blockBack;
@@ -35,7 +36,9 @@ export class ProfilePagedeneyState extends ScreenState {
           onBack={() => this.goStudio()}
           onSettings={openSettings}
           settingsSide="right"
-        />
+        >
+          <ProfileBarOverHeader section={3} />
+        </CurveHeader>
       </ScreenFrame>
     );
   }

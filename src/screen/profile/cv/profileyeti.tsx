@@ -10,6 +10,7 @@ import { ScreenFrame } from '../../bottom_bar';
 import { ScreenState, useScreen } from '../../bridge';
 import { openSettings } from '../../settings/settings';
 import { MyStudio } from '../mystudio';
+import { ProfileBarOverHeader } from './bottom_sub_bar';
 
 export class ProfilePageyetiState extends ScreenState {
   override willPop = blockBack;
@@ -35,7 +36,9 @@ export class ProfilePageyetiState extends ScreenState {
           onBack={() => this.goStudio()}
           onSettings={openSettings}
           settingsSide="right"
-        />
+        >
+          <ProfileBarOverHeader section={2} />
+        </CurveHeader>
       </ScreenFrame>
     );
   }
