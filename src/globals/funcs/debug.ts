@@ -1,8 +1,9 @@
 // Debug output, printed only on a configured tester device and never with a secret in it.
 import { shell } from './shell';
 
-const SECRET_KEYS =
-  /^(pass|password|passwd|newpass|oldpass|smscode|code|token|tokenid|hide_id|pushid|iban)$/i;
+// Any member named like a password, code or token (smstoken, passwordtoken, newpass, ...), plus the session
+// and device ids. `dvcid` is redacted too: the password reset sends the new password under that name.
+const SECRET_KEYS = /pass|token|code|sifre|secret|iban|^hide_id$|^pushid$|^dvcid$/i;
 
 /** A copy of `value` with every secret member replaced. */
 export function redact(value: unknown, depth = 0): unknown {

@@ -90,12 +90,26 @@ describe('senddata request', () => {
     expect(debug).not.toHaveBeenCalled();
 
     shell.testerphone = '905551112233';
-    serve(answer(200, '{"results":{"status":true,"data":{"token":"srv-secret"}}}'));
-    await senddata({ pass: 'hunter22', smscode: '1234', password: 'x', phone: '905551112233' }, URL_SET, 0);
+    serve(
+      answer(200, '{"results":{"status":true,"data":{"token":"srv-secret","passwordtoken":"pw-tok-9"}}}'),
+    );
+    // The reset's new-password step sends the password under `dvcid` too; the code check sends `smstoken`.
+    const body = {
+      pass: 'hunter22',
+      dvcid: 'hunter22',
+      smscode: '1234',
+      smstoken: 'sms-tok-5',
+      password: 'x',
+      phone: '905551112233',
+      usrdevice: { mdl: 'Pixel 7', dvcid: 'dev-id-77' },
+    };
+    await senddata(body, URL_SET, 0);
     const printed = JSON.stringify(debug.mock.calls);
     expect(printed).toContain('res4----------------------------------------');
     expect(printed).toContain('905551112233');
-    for (const secret of ['hunter22', '1234', 'srv-secret']) expect(printed).not.toContain(secret);
+    expect(printed).toContain('Pixel 7');
+    for (const secret of ['hunter22', '1234', 'srv-secret', 'pw-tok-9', 'sms-tok-5', 'dev-id-77'])
+      expect(printed).not.toContain(secret);
     debug.mockRestore();
   });
 });
