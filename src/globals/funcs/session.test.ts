@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../nav/navigator';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
@@ -34,6 +34,11 @@ const stored = () => {
   return v === undefined ? undefined : JSON.parse(v);
 };
 const names = () => navigatorKey.routes.map((r) => r.name);
+
+// yaylan loads the studio lazily; loading it once here keeps the 1 s timing checks about yaylan alone.
+beforeAll(async () => {
+  await import('../../screen/profile/mystudio');
+}, 30_000);
 
 beforeEach(() => {
   navigatorKey.reset();
