@@ -1,8 +1,22 @@
 // Phone-number checks on top of libphonenumber-js, and the dialling prefix of the SIM card's country.
 
-import type { CountryCode } from 'libphonenumber-js/max';
-import { getCountries, getCountryCallingCode, parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import type { CountryCode, MetadataJson } from 'libphonenumber-js/core';
+import { getCountries, getCountryCallingCode, parsePhoneNumberFromString } from 'libphonenumber-js/core';
 import { platform } from '../../platform';
+
+let metadata: Promise<MetadataJson> | null = null;
+/** The library's full metadata (some 150 kB) loads at the first phone check rather than with the
+ * screens; a failed load is tried again next time. */
+function phoneMetadata(): Promise<MetadataJson> {
+  metadata ??= import('libphonenumber-js/metadata.max.json').then(
+    (m) => m.default,
+    (error: unknown) => {
+      metadata = null;
+      throw error;
+    },
+  );
+  return metadata;
+}
 
 export interface PhoneRegion {
   /** The region's name in Turkish. */
@@ -28,10 +42,11 @@ function regionName(code: string): string {
 export const plugin = {
   async allSupportedRegions(): Promise<PhoneRegion[]> {
     try {
-      return getCountries().map((code) => ({
+      const meta = await phoneMetadata();
+      return getCountries(meta).map((code) => ({
         name: regionName(code),
         code,
-        prefix: Number(getCountryCallingCode(code)),
+        prefix: Number(getCountryCallingCode(code, meta)),
       }));
     } catch {
       return [];
@@ -51,7 +66,11 @@ export const plugin = {
    * name its own region). */
   async validate(number: string, code: string): Promise<boolean> {
     try {
-      const parsed = parsePhoneNumberFromString(number, code === '' ? undefined : (code as CountryCode));
+      const meta = await phoneMetadata();
+      const parsed =
+        code === ''
+          ? parsePhoneNumberFromString(number, meta)
+          : parsePhoneNumberFromString(number, code as CountryCode, meta);
       if (!parsed?.isValid()) return false;
       return code === '' || parsed.country === code;
     } catch {
