@@ -1,7 +1,7 @@
 // Turkish display forms of the service's date texts ("YYYY-MM-DD" or "YYYY-MM-DD HH:MM:SS").
 // The texts are cut by hand and never go through a Date, so no time zone can shift a calendar day.
-// Structurally unusable input (not text, fewer than three date parts, an empty part, a missing time
-// where one is needed) answers "" instead of throwing.
+// Structurally unusable input (not text, fewer than three date parts, an empty year, a missing time
+// where one is needed) answers "" instead of throwing; an empty month or day is shown as it is.
 
 const SHORT_MONTHS: Record<string, string> = {
   '01': 'Oca',
@@ -57,7 +57,7 @@ function cut(text: unknown): DateParts | null {
   const parts = datePart.split('-');
   const [year, month, day] = parts;
   if (year === undefined || month === undefined || day === undefined) return null;
-  if (year === '' || month === '' || day === '') return null;
+  if (year === '') return null;
   return blank < 0 ? { year, month, day } : { year, month, day, time: text.slice(blank + 1) };
 }
 
