@@ -1,10 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shell } from '../globals/funcs/shell';
 import { vals } from '../globals/vals';
 import { NavigatorView } from '../nav/NavigatorView';
 import { navigatorKey } from '../nav/navigator';
 import { ScreenState, useScreen } from '../screen/bridge';
+import { MyCalendar } from '../screen/calendar/calendar';
+import { NewsList } from '../screen/news/news';
+import { ProfilePagedeney } from '../screen/profile/cv/profiledeney';
+import { ProfilePageyeti } from '../screen/profile/cv/profileyeti';
+import { MyStudio } from '../screen/profile/mystudio';
+import { ProjectsPage } from '../screen/projects/projects';
+import { MyWallet } from '../screen/wallet/wallet';
 import { ReminderButton } from './ReminderButton';
 
 // A main screen of a given section that shows the button on every build.
@@ -92,5 +100,36 @@ describe('ReminderButton', () => {
     fireEvent.click(screen.getByRole('button', { name: /DOĞUM TARİHİ/ }));
     await new Promise((r) => setTimeout(r, 20));
     expect(navigatorKey.routes.map((r) => r.name)).toEqual(['Section']);
+  });
+});
+
+describe('the main screens', () => {
+  const screens: [string, () => ReactElement][] = [
+    ['MyStudio', () => <MyStudio />],
+    ['ProfilePageyeti', () => <ProfilePageyeti />],
+    ['ProfilePagedeney', () => <ProfilePagedeney />],
+    ['ProjectsPage', () => <ProjectsPage tab="my" />],
+    ['MyCalendar', () => <MyCalendar />],
+    ['NewsList', () => <NewsList />],
+    ['MyWallet', () => <MyWallet />],
+  ];
+  const reminder = () => screen.queryByRole('button', { name: /Lütfen/ });
+
+  it.each(screens)('%s shows the reminder while an item is missing, and hides it otherwise', (name, make) => {
+    vals.userdata.uiayak = null;
+    render(<NavigatorView />);
+    act(() => {
+      navigatorKey.push(make(), { name, transition: 'none' });
+    });
+    expect(reminder()).toHaveTextContent("Lütfen AYAKKABI NUMARA'nızı belirtiniz");
+    cleanup();
+
+    navigatorKey.reset();
+    vals.userdata.uiayak = 40;
+    render(<NavigatorView />);
+    act(() => {
+      navigatorKey.push(make(), { name, transition: 'none' });
+    });
+    expect(reminder()).toBeNull();
   });
 });
