@@ -192,6 +192,8 @@ test.describe('a failing start-up', () => {
       await page.reload();
       await page.waitForFunction(() => window.__zelo !== undefined);
       await waitForRoutes(page, ['AnimatedSplashScreen', 'GridDetailsy']);
+      // The service's state is unknown: the page says so instead of claiming maintenance.
+      expect((await statusLines(page)).slice(0, -1)).toEqual(['Sunucuya şu anda ulaşılamıyor.']);
       // The retry reads the file again, then the stored session under the full key.
       await waitForRoutes(page, ['ProjectsPage']);
       const checks = standin.log('datas/kullanicikontrol/3');

@@ -8,6 +8,7 @@ import { navigatorKey } from '../../nav/navigator';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { resetPushForTests } from '../../shell/push';
+import { statusContent } from '../gridekran';
 import {
   AnimatedSplashScreen,
   AnimatedSplashScreenState,
@@ -103,6 +104,8 @@ describe('device record', () => {
 describe('status file', () => {
   it('after a failed status file reads no session under the bare prefix and retries', async () => {
     vi.useFakeTimers();
+    // The start value, which alone would make the page claim maintenance.
+    shell.serverstate = '1';
     fetchMock.mockImplementation(async (url: string) => {
       if (url === STATUS_URL) return json({ error: 'down' }, 500);
       throw new Error(`unexpected ${url}`);
@@ -116,13 +119,20 @@ describe('status file', () => {
     expect(fake().callsOf('secureStore', 'read')).toHaveLength(0);
     expect(navigatorKey.routes.map((r) => r.name)).toEqual(['AnimatedSplashScreen', 'GridDetailsy']);
     expect(shell.storekey).toBe(PREFIX);
+    expect(statusContent()).toMatchObject({ headlines: [], texts: [], retry: true });
+    // A retry failing the same way keeps the page on screen rather than opening it again.
+    const page = navigatorKey.top;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(navigatorKey.routes.map((r) => r.name)).toEqual(['AnimatedSplashScreen', 'GridDetailsy']);
+    expect(navigatorKey.top).toBe(page);
 
     fetchMock.mockImplementation(async (url: string) =>
       url === STATUS_URL
         ? json({ appstatus: '2', tokenid: 'tok' })
         : json({ results: { status: false, error: 2, appversions: { and: '1', ios: '1' } } }),
     );
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(4000);
     await vi.waitFor(() => expect(fake().callsOf('secureStore', 'read')).toHaveLength(1));
     expect(fake().callsOf('secureStore', 'read')[0]!.args[0]).toBe(`${PREFIX}tok`);
   });

@@ -15,7 +15,7 @@ import { platform } from '../../platform';
 import { initPush, startupRouted } from '../../shell/push';
 import { DelayedAnimation } from '../../utilities/delayed_animation';
 import { ScreenState, useScreen } from '../bridge';
-import { GridDetailsy, setStatusRetry, viewoff } from '../gridekran';
+import { GridDetailsy, setStatusRetry, statusContent, viewoff } from '../gridekran';
 import {
   compressPercent,
   layoutValues,
@@ -74,6 +74,8 @@ const run = {
   offlinePage: null as Route | null,
   /** The status page the start-up chain shows (closed, maintenance, update, failed). */
   statusPage: null as Route | null,
+  /** What that page shows. */
+  statusShown: '',
   /** That page was due while the watcher's offline page was up. */
   statusWaiting: false,
   /** The splash on screen, rebuilt after connectivity reports. */
@@ -99,8 +101,12 @@ function showStatusPage(): void {
   }
   run.statusWaiting = false;
   const top = navigatorKey.top;
+  // A retry that fails the same way leaves the page as it is instead of sliding it in again.
+  const shown = JSON.stringify(statusContent());
+  if (top !== undefined && top.id === run.statusPage?.id && shown === run.statusShown) return;
   if (top && top.name === 'GridDetailsy' && navigatorKey.routes.length > 1) navigatorKey.pop();
   run.statusPage = viewoff();
+  run.statusShown = shown;
 }
 
 function clearRetry(): void {
@@ -296,6 +302,8 @@ export async function checkserver(url: string): Promise<void> {
     const file = answer.status === 200 ? readStatusFile(answer.body) : { ok: false as const };
     if (!file.ok) {
       // No usable key: reading the session under the bare prefix would lose it, so show and retry.
+      // The service's state is unknown: the page must not show the start value's maintenance texts.
+      shell.serverstate = '';
       showStatusPage();
       scheduleRetry('server', () => checkserver(url));
       return;
@@ -416,6 +424,7 @@ export function resetStartupForTests(): void {
     firstTimer: null,
     offlinePage: null,
     statusPage: null,
+    statusShown: '',
     statusWaiting: false,
     screen: null,
     last: null,
