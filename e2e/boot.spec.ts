@@ -24,6 +24,32 @@ test.describe('boot', () => {
     await expect(toast).toHaveCount(0);
   });
 
+  test('the toast sits near the top of the safe area and a sideways swipe closes it', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.__zelo.funcs.alertix(1, 'Gönderim başarısız', ''));
+    const toast = page.locator('[data-notice="toast"]');
+    await expect(toast).toBeVisible();
+    // Let the 200 ms slide in finish before measuring.
+    await page.waitForTimeout(300);
+    const box = (await toast.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    // 0.99 of the way from the centre to the top: 0.5 % of the free height above the card.
+    expect(box.y).toBeCloseTo((viewport.height - box.height) * 0.005, 0);
+    expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
+    expect(await toast.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(42, 139, 128)');
+
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 90, y, { steps: 3 });
+    // The card follows the finger.
+    expect((await toast.boundingBox())!.x).toBeGreaterThan(box.x + 30);
+    await page.mouse.move(box.x + 140, y, { steps: 3 });
+    await page.mouse.up();
+    await expect(toast).toHaveCount(0);
+    await expect(page.locator('[data-notice-leaving]')).toHaveCount(0);
+  });
+
   test('sendEvent reaches the analytics log and sets the current page', async ({ page }) => {
     await openApp(page);
     const result = await page.evaluate(async () => {
