@@ -4,12 +4,18 @@ import { answerDialog, dialogState, subscribeDialogs } from '../globals/funcs/di
 import './dialogs.css';
 
 export function DialogLayer() {
-  const d = useSyncExternalStore(subscribeDialogs, () => dialogState.current);
+  const current = useSyncExternalStore(subscribeDialogs, () => dialogState.current);
+  const leaving = useSyncExternalStore(subscribeDialogs, () => dialogState.leaving);
+  const d = current ?? leaving;
   if (!d) return null;
+  const out = current === null;
   const material = d.style === 'material';
   return (
     <div
-      className={`dialog-barrier dialog-${d.style}`}
+      className={`dialog-barrier dialog-${d.style}${out ? ' dialog-out' : ''}`}
+      data-dialog={out ? 'leaving' : 'open'}
+      aria-hidden={out || undefined}
+      inert={out || undefined}
       onClick={() => {
         if (material) answerDialog(false);
       }}

@@ -13,10 +13,15 @@ export interface DialogRequest {
   resolve: (ok: boolean) => void;
 }
 
+/** The Material dialog's fade and scale out. */
+export const DIALOG_OUT_MS = 75;
+
 type Listener = () => void;
 const listeners = new Set<Listener>();
 let nextId = 1;
-export const dialogState = { current: null as DialogRequest | null };
+let leaveTimer: ReturnType<typeof setTimeout> | undefined;
+/** `current` is on screen; `leaving` is a closed Material dialog still playing its way out. */
+export const dialogState = { current: null as DialogRequest | null, leaving: null as DialogRequest | null };
 
 function emit(): void {
   for (const l of [...listeners]) l();
@@ -27,11 +32,18 @@ export function subscribeDialogs(l: Listener): () => void {
   return () => listeners.delete(l);
 }
 
-/** Closes the dialog on screen with the given choice. */
+/** Closes the dialog on screen with the given choice. The choice is answered at once, before the way out. */
 export function answerDialog(ok: boolean): void {
   const d = dialogState.current;
   if (!d) return;
   dialogState.current = null;
+  clearTimeout(leaveTimer);
+  dialogState.leaving = d.style === 'material' ? d : null;
+  if (dialogState.leaving)
+    leaveTimer = setTimeout(() => {
+      dialogState.leaving = null;
+      emit();
+    }, DIALOG_OUT_MS);
   emit();
   d.resolve(ok);
 }
