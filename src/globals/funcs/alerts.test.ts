@@ -2,9 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { alertix } from './alerts';
+import { goURL } from './browser';
 import { alertiW, answerDialog, dialogState } from './dialogs';
 import { sendEvent } from './events';
 import { noticeState, showNotice } from './notices';
+import {
+  clearSecureScreen,
+  portraitLater,
+  scrallModeOnly,
+  scrlandscapeModeOnly,
+  scrportraitModeOnly,
+  secureScreen,
+} from './orientation';
 import { shell } from './shell';
 
 const fake = () => (platform as unknown as FakePlatform).fake;
@@ -72,6 +81,17 @@ describe('sendEvent', () => {
     ).toEqual(['pageview_profile_info', 'userevent_set_option']);
   });
 
+  it('prints the event and both page names on a tester device only', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    shell.currentpage = 'login';
+    await sendEvent('pageview_register');
+    expect(debug).not.toHaveBeenCalled();
+    shell.testerphone = '905551112233';
+    await sendEvent('pageview_SMS_token');
+    expect(debug.mock.calls).toEqual([['pageview_SMS_token   -   SMS_token   -   register']]);
+    debug.mockRestore();
+  });
+
   it('logs blanks and hyphens as underscores but keeps them in currentpage', async () => {
     await sendEvent('pageview_project detail-x');
     expect(fake().callsOf('analytics', 'logEvent')[0]?.args[0]).toBe('pageview_project_detail_x');
@@ -110,5 +130,44 @@ describe('alertiW', () => {
     await done;
     vi.advanceTimersByTime(500);
     expect(fake().callsOf('settings')).toHaveLength(0);
+  });
+});
+
+describe('device helpers', () => {
+  it('goURL opens only http and https addresses', () => {
+    for (const url of [
+      'https://zelo.test/tr/sozlesme',
+      'http://127.0.0.1:5173/index.php',
+      'javascript:alert(1)',
+      'file:///etc/passwd',
+      'intent://x#Intent;end',
+      'tr/iletisim',
+      '',
+    ])
+      goURL(url);
+    expect(
+      fake()
+        .callsOf('browser', 'open')
+        .map((c) => c.args[0]),
+    ).toEqual(['https://zelo.test/tr/sozlesme', 'http://127.0.0.1:5173/index.php']);
+  });
+
+  it('the orientation routines and the secure window ask the platform for their setting', async () => {
+    scrportraitModeOnly();
+    scrlandscapeModeOnly();
+    scrallModeOnly();
+    portraitLater();
+    await secureScreen();
+    await clearSecureScreen();
+    expect(
+      fake()
+        .callsOf('orientation', 'lock')
+        .map((c) => c.args[0]),
+    ).toEqual(['portrait', 'landscape', 'all', 'portrait']);
+    expect(
+      fake()
+        .callsOf('secureWindow', 'set')
+        .map((c) => c.args[0]),
+    ).toEqual([true, false]);
   });
 });
