@@ -4,7 +4,7 @@ import { config } from './config';
 import { shell } from './globals/funcs/shell';
 import { installPlatform, platform } from './platform';
 import { createWebPlatform } from './platform/web';
-import { analyticsOptions } from './screen/firebase_config';
+import { DefaultFirebaseConfig } from './screen/firebase_config';
 import { AnimatedSplashScreen } from './screen/s_screen/AnimatedSplashScreen';
 import './theme/app.css';
 
@@ -15,10 +15,9 @@ export async function main(): Promise<void> {
   installPlatform(await createWebPlatform());
   // Read from import.meta.env itself so production builds drop the hooks' chunk.
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./testhooks')).installTestHooks();
-  const facts = await platform.device.facts().catch(() => null);
-
   // Analytics starts without being awaited; the screens send the first events later.
-  platform.analytics.init(analyticsOptions(facts?.os ?? 'web')).catch(() => {});
+  platform.analytics.init(DefaultFirebaseConfig.platformOptions).catch(() => {});
+  const facts = await platform.device.facts().catch(() => null);
   shell.osname = facts?.osName ?? 'web';
   shell.reqtimeout = 30;
   shell.baseurl = config.siteRoot;

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { currentOs } from '../platform/runtime';
 import type { AnalyticsOptions, OsKind } from '../platform/types';
 
 /** Analytics start options: a fixed set on iOS (and macOS), none elsewhere, where the platform's own
@@ -9,3 +10,10 @@ export function analyticsOptions(os: OsKind | 'macos'): AnalyticsOptions | null 
   if (os === 'web' && a.apiKey !== '' && a.appId !== '') return { ...a };
   return null;
 }
+
+/** The analytics service's start options for the platform the app runs on. */
+export const DefaultFirebaseConfig = {
+  get platformOptions(): AnalyticsOptions | null {
+    return analyticsOptions(currentOs());
+  },
+};
