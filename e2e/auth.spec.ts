@@ -38,6 +38,16 @@ async function typePhone(field: Locator, text: string) {
 /** A code that is not the one sent. */
 const otherThan = (code: string) => (code === '0000' ? '1111' : '0000');
 
+/** Every photo and video the profile reminder asks for, so it points at the personal details. */
+const filled = (n: number) => ({
+  pic: `updata/m${n}.jpg`,
+  thumb: `updata/m${n}_t.jpg`,
+  Id: n,
+  daydiff: 1,
+  title: '',
+});
+const media = { ppic1: filled(1), ppic2: filled(2), ppic4: filled(4), pvid2: filled(6), pvid3: filled(7) };
+
 function smsCode(standin: Standin, phone: string): string {
   const sms = standin.sms(phone);
   if (!sms) throw new Error(`no SMS to ${phone}`);
@@ -213,5 +223,57 @@ test.describe('account screens', () => {
     await signIn.getByLabel('Şifre', { exact: true }).fill('yeni-sifre');
     await signIn.getByRole('button', { name: 'Giriş Yap' }).click();
     await waitForRoutes(page, ['MyStudio']);
+  });
+
+  test('a wrong code at the phone change is refused: the signed-in user is signed out with the wrong-code toast', async ({
+    page,
+    standin,
+  }) => {
+    const account = standin.seed({
+      phone: '+905321234500',
+      password: 'gizli123',
+      status: 1,
+      userdata: { uname: 'Deniz Yılmaz', pic: 'updata/pp.jpg' },
+      usermedia: media,
+      uservals: { ueegitim: [], uesinema: [] },
+      session: true,
+    });
+    await openApp(page);
+    await waitForRoutes(page, ['IntroPage']);
+    await page.evaluate(
+      async ({ token, hide_id }) => {
+        const z = window.__zelo;
+        await z.funcs.addOne(z.shell.storekey, { token, hide_id }, 't');
+      },
+      { token: account.token!, hide_id: account.hide_id },
+    );
+    await page.reload();
+    await page.waitForFunction(() => window.__zelo !== undefined);
+    await waitForRoutes(page, ['MyStudio']);
+    await page.locator('[data-screen="MyStudio"] .reminder-button').click();
+    await waitForRoutes(page, ['ProfilePageCV']);
+
+    const row = page.locator('[data-screen="ProfilePageCV"] [data-field="phone"]');
+    await row.locator('.cv-title').click();
+    await row.getByRole('textbox').fill('+905327654321');
+    await row.getByRole('button', { name: 'Kaydet' }).click();
+    await waitForRoutes(page, ['VerifyPhone']);
+    const verify = page.locator('[data-screen="VerifyPhone"]');
+    await verify.getByLabel('SMS şifresi').fill(otherThan(smsCode(standin, '+905327654321')));
+    await verify.getByRole('button', { name: 'Gönder' }).click();
+
+    await waitForRoutes(page, ['LetsStart']);
+    await expect(toast(page)).toContainText(
+      'hatalı şifre. lütfen sms ile gönderilen şifrenizi kontrol edin!',
+    );
+    const check = standin.log('datas/setdata/4').at(-1)!;
+    expect(check.body).toMatchObject({ field: 'phonex', val: '+905327654321', token: account.token });
+    expect(standin.store.accounts.get(account.hide_id)!.phone).toBe('+905321234500');
+    const stored = await page.evaluate(async () => {
+      const z = window.__zelo;
+      await z.funcs.mydatastorage.settled();
+      return z.platform.secureStore.read(z.shell.storekey);
+    });
+    expect(stored).toBeNull();
   });
 });

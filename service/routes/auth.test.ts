@@ -153,7 +153,7 @@ describe('password reset', () => {
 });
 
 describe('phone change in the one-field save', () => {
-  it('sends a code to the new number, refuses a taken one, confirms with the right code only', async () => {
+  it('sends a code to the new number, refuses a taken one, refuses a wrong code with 2, confirms with the right one', async () => {
     const account = seed();
     const session = app.store.openSession(account);
     app.store.addAccount({ phone: '+905551230000', password: 'baskasi-1' });
@@ -168,11 +168,28 @@ describe('phone change in the one-field save', () => {
 
     const check = (smscode: string, val = '+905337778899') =>
       save({ field: 'phonex', val, smscode, smstoken: asked.tokenid, pushid: 'p' });
-    expect(await check(wrong)).toMatchObject({ status: true, data: { field: 'phonex' }, tokenid: '' });
-    expect(await check(code, '+905330000000')).toMatchObject({ tokenid: '' });
+    expect(await check(wrong)).toEqual({ status: false, error: 2 });
+    // The code of another number is as wrong as a wrong code.
+    expect(await check(code, '+905330000000')).toEqual({ status: false, error: 2 });
     const ok = await check(code);
     expect(ok.tokenid).toMatch(/\S/);
     expect(account.phone).toBe('+905337778899');
     expect(app.store.findByPhone('+905324440011')).toBeUndefined();
+  });
+
+  it('a right code for a number taken meanwhile by another account gets an empty tokenid', async () => {
+    const account = seed();
+    const session = app.store.openSession(account);
+    const save = (body: Record<string, unknown>) => post('setdata/4', { ...session, ...body });
+    const asked = await save({ field: 'phone', val: '+905337778899' });
+    app.store.addAccount({ phone: '+905337778899', password: 'baskasi-1' });
+    const checked = await save({
+      field: 'phonex',
+      val: '+905337778899',
+      smscode: sent.at(-1)!.code,
+      smstoken: asked.tokenid,
+    });
+    expect(checked).toMatchObject({ status: true, data: { field: 'phonex' }, tokenid: '' });
+    expect(account.phone).toBe('+905324440011');
   });
 });

@@ -185,7 +185,8 @@ export function registerAuth(app: FastifyInstance): void {
 /**
  * The phone change inside the one-field save: "phone" sends a code to the new number (its token in both
  * `tokenid` and `data.smstoken`; an empty `tokenid` when the number is unusable or another account's),
- * "phonex" checks the code (an empty `tokenid` when it is wrong). Undefined for every other field.
+ * "phonex" checks the code: a wrong one is refused with 2, a right one for a number that has meanwhile
+ * become unusable gets an empty `tokenid`. Undefined for every other field.
  */
 export function phoneChange(store: Store, account: Account, body: JsonMap): Results | undefined {
   const field = body.field;
@@ -198,16 +199,15 @@ export function phoneChange(store: Store, account: Account, body: JsonMap): Resu
     const sms = store.sendSms(val, 'update', { hide_id: account.hide_id });
     return { status: true, data: { field, smstoken: sms.token }, tokenid: sms.token, wl: false };
   }
-  const sms = usable
-    ? takeCode(
-        store,
-        body.smstoken,
-        body.smscode,
-        'update',
-        (s) => s.data.hide_id === account.hide_id && s.phone === normPhone(val),
-      )
-    : undefined;
-  if (!sms) return { status: true, data: { field }, tokenid: '', wl: false };
+  const sms = takeCode(
+    store,
+    body.smstoken,
+    body.smscode,
+    'update',
+    (s) => s.data.hide_id === account.hide_id && s.phone === normPhone(val),
+  );
+  if (!sms) return { status: false, error: AUTH_ERRORS.refused };
+  if (!usable) return { status: true, data: { field }, tokenid: '', wl: false };
   account.phone = normPhone(val);
   account.userdata.phone = val;
   return { status: true, data: { field }, tokenid: randomBytes(8).toString('hex'), wl: false };
