@@ -184,7 +184,7 @@ describe('SMS-code screen', () => {
     ]);
     expect(toasts()).toHaveLength(1);
 
-    // The phone change's reply may carry the token only in tokenid.
+    // The phone change's new token comes in tokenid, where the personal-details screen reads it.
     send.mockResolvedValueOnce(reply({ data: { field: 'phone' }, tokenid: 'tok-2' }));
     await resend();
     expect(send).toHaveBeenCalledTimes(2);

@@ -193,8 +193,8 @@ export class VerifyPhoneState extends ScreenState<VerifyPhoneProps> {
       await overlayDown();
       const results = reply?.results;
       if (results?.status === true) {
-        // The phone change's reply may name the token in either member; both hold the same token.
-        token = textOf(results.data?.smstoken) || (mode === 'update' ? textOf(results.tokenid) : '');
+        // The phone change's token is read where the personal-details screen reads it for the same request.
+        token = mode === 'update' ? textOf(results.tokenid) : textOf(results.data?.smstoken);
       }
     } finally {
       if (token === '') {
