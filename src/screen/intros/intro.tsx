@@ -195,7 +195,8 @@ function SlideAnimation({ name }: { name: AnimationName }) {
       width="100%"
       height="100%"
       aria-hidden
-      style={{ display: 'block' }}
+      // The falling coin starts above the box; it must not be cut off there.
+      style={{ display: 'block', overflow: 'visible' }}
     >
       {art}
     </svg>
