@@ -136,6 +136,9 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
       async open(url) {
         record('browser', 'open', url);
       },
+      async openExternal(url) {
+        record('browser', 'openExternal', url);
+      },
     },
     settings: {
       async openAppSettings() {

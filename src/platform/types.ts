@@ -86,6 +86,8 @@ export interface DeviceInfo {
 export interface Browser {
   /** Opens an address in the in-app browser; does not wait for it to close. */
   open(url: string): Promise<void>;
+  /** Hands an address to the system, outside the app (a store listing opens the store application). */
+  openExternal(url: string): Promise<void>;
 }
 
 /** Each resolves once the page has been asked to open (on Android, when the user returns from it); a

@@ -73,13 +73,13 @@ describe('GridDetailsy', () => {
     ['android', config.storeListing.android],
     ['ios', config.storeListing.ios],
     ['web', config.storeListing.ios],
-  ])('the update button on %s opens that store listing', (osname, url) => {
+  ])('the update button on %s opens that store listing outside the app', (osname, url) => {
     Object.assign(shell, { serverstate: '2', isonline: true, needupdate: true, osname });
     render(<GridDetailsy />);
     fireEvent.click(screen.getByRole('button', { name: UPDATE_LABEL }));
     expect(
       fake()
-        .callsOf('browser', 'open')
+        .callsOf('browser', 'openExternal')
         .map((c) => c.args[0]),
     ).toEqual([url]);
   });

@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 import { config } from '../config';
 import { color3, colorg, colorg3, colorw1, colorx2, css } from '../globals/colors';
-import { goURL } from '../globals/funcs/browser';
+import { goExternal } from '../globals/funcs/browser';
 import { blockBack } from '../globals/funcs/orientation';
 import { shell } from '../globals/funcs/shell';
 import { navigatorKey, type Route } from '../nav/navigator';
@@ -85,7 +85,7 @@ export class GridDetailsyState extends ScreenState {
   override willPop = blockBack;
 
   openStore(): void {
-    goURL(storeListingUrl());
+    goExternal(storeListingUrl());
   }
 
   build() {

@@ -15,3 +15,9 @@ export function goURL(url: string): void {
   if (!isWebAddress(url)) return;
   platform.browser.open(url).catch(() => {});
 }
+
+/** Opens a web address outside the app (the store application for a store listing); http(s) only. */
+export function goExternal(url: string): void {
+  if (!isWebAddress(url)) return;
+  platform.browser.openExternal(url).catch(() => {});
+}

@@ -1,8 +1,10 @@
 // In-app browser on every platform: @capacitor/browser. iOS: SFSafariViewController presented over the full
 // screen with the header purple as bar colour; Android: a Custom Tab with its default options; the web: a
-// new tab. Of the iOS options Part 1.110 lists, the plugin supports only the presentation style and the
-// bar colour; the others (collapsing bar, no reader mode, control colour, "close" button, status bar) are
-// the Safari view's defaults or not settable through it.
+// new tab. Of the wanted iOS options the plugin supports only the presentation style and the bar colour;
+// the others (collapsing bar, no reader mode, control colour, "close" button, status bar) are the Safari
+// view's defaults or not settable through it.
+// Addresses meant for another app (the store listings) go to the system through @capacitor/app-launcher.
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser as CapBrowser } from '@capacitor/browser';
 import type { Browser, OsKind } from '../types';
 
@@ -17,6 +19,13 @@ export function createBrowser(os: OsKind): Browser {
       } else {
         await CapBrowser.open({ url });
       }
+    },
+    async openExternal(url) {
+      if (os === 'web') {
+        globalThis.open?.(url, '_blank', 'noopener');
+        return;
+      }
+      await AppLauncher.openUrl({ url });
     },
   };
 }
