@@ -23,7 +23,7 @@ import { AltBeden, Beden } from './classes';
 
 export const BODY_SAVED_TEXT = 'Kayıt Başarılı';
 
-interface ChoiceSpec {
+interface ChoiceDef {
   key: string;
   title: string;
   sheetTitle: string;
@@ -32,7 +32,7 @@ interface ChoiceSpec {
 }
 
 /** The single-choice fields in screen order; only height and weight offer a search. */
-export const CHOICE_FIELDS: readonly ChoiceSpec[] = [
+export const CHOICE_FIELDS: readonly ChoiceDef[] = [
   { key: 'uiayak', title: 'Ayakkabı Numarası *', sheetTitle: 'Ayakkabı Numarası', list: 'user_w_ayak' },
   {
     key: 'uiboy',
@@ -56,7 +56,7 @@ export const CHOICE_FIELDS: readonly ChoiceSpec[] = [
 ];
 
 export interface ChoiceState {
-  spec: ChoiceSpec;
+  def: ChoiceDef;
   choiceItems: PickItem[];
   shownText: string;
   chosenId: string;
@@ -120,11 +120,11 @@ export class BodyDetailState extends ScreenState {
   /** Builds every field from `userdata` and the reference lists; nothing in it waits. */
   firstSetup(): void {
     const user = vals.userdata;
-    this.choices = CHOICE_FIELDS.map((spec) => {
-      const list = refList(spec.list);
+    this.choices = CHOICE_FIELDS.map((def) => {
+      const list = refList(def.list);
       let shownText = '';
       let chosenId = '';
-      const n = idOf(user[spec.key]);
+      const n = idOf(user[def.key]);
       if (n !== null) {
         for (const entry of list) {
           if (idOf(entry.Id) === n) {
@@ -134,7 +134,7 @@ export class BodyDetailState extends ScreenState {
         }
       }
       const choiceItems = list.map((entry) => ({ id: String(entry.Id), name: String(entry.sn ?? '') }));
-      return { spec, choiceItems, shownText, chosenId };
+      return { def, choiceItems, shownText, chosenId };
     });
 
     const altList = refList('user_x_altbeden');
@@ -148,9 +148,9 @@ export class BodyDetailState extends ScreenState {
   /** A single-choice field reports an entry: saved only when its text differs from the one shown. */
   onChoice(field: ChoiceState, id: string, name: string): void {
     if (name !== field.shownText) {
-      this.setdata(field.spec.key, id);
+      this.setdata(field.def.key, id);
       field.chosenId = id;
-      vals.userdata[field.spec.key] = id;
+      vals.userdata[field.def.key] = id;
       field.shownText = name;
     }
     this.setState();
@@ -204,13 +204,13 @@ export class BodyDetailState extends ScreenState {
         </CurveHeader>
         <div style={{ padding: '10px 20px 100px' }}>
           {this.choices.map((field) => (
-            <div key={field.spec.key} data-field={field.spec.key} style={{ marginBottom: 10 }}>
+            <div key={field.def.key} data-field={field.def.key} style={{ marginBottom: 10 }}>
               <SelectField
-                title={field.spec.title}
-                sheetTitle={field.spec.sheetTitle}
+                title={field.def.title}
+                sheetTitle={field.def.sheetTitle}
                 items={field.choiceItems}
                 value={field.chosenId}
-                searchHint={field.spec.searchHint}
+                searchHint={field.def.searchHint}
                 onChanged={(id, name) => this.onChoice(field, id, name)}
               />
             </div>
