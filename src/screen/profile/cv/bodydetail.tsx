@@ -1,6 +1,6 @@
 // The physical-details screen: eight single-choice fields and two chip fields, each change saved at once
 // and on its own.
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import { SelectField } from '../../../controls/SelectField';
 import { color2, colorg3, colorw1, colorw2, colorw4, css } from '../../../globals/colors';
 import { proftitlex, textCss } from '../../../globals/constants';
@@ -11,14 +11,8 @@ import { blockBack, portraitLater, scrportraitModeOnly } from '../../../globals/
 import { shell } from '../../../globals/funcs/shell';
 import type { AppListItem, PickItem } from '../../../globals/types';
 import { vals } from '../../../globals/vals';
-import { navigatorKey } from '../../../nav/navigator';
-import { ReminderButton } from '../../../shell/ReminderButton';
-import { CurveHeader } from '../../../utilities/custompaint';
-import { ScreenFrame } from '../../bottom_bar';
 import { ScreenState, useScreen } from '../../bridge';
-import { openSettings } from '../../settings/settings';
-import { MyStudio } from '../mystudio';
-import { ProfileBarOverHeader } from './bottom_sub_bar';
+import { ProfileSectionFrame } from './bottom_sub_bar';
 import { AltBeden, Beden } from './classes';
 
 export const BODY_SAVED_TEXT = 'Kayıt Başarılı';
@@ -185,23 +179,9 @@ export class BodyDetailState extends ScreenState {
     return undefined;
   }
 
-  goStudio(): void {
-    navigatorKey.push(createElement(MyStudio), { name: 'MyStudio', transition: 'none' });
-  }
-
   build() {
     return (
-      <ScreenFrame name="BodyDetail" bar={4} background={css(colorw1)} overlay={<ReminderButton />}>
-        <CurveHeader
-          band={50}
-          height={140}
-          title="Fiziksel Bilgilerim"
-          onBack={() => this.goStudio()}
-          onSettings={openSettings}
-          settingsSide="right"
-        >
-          <ProfileBarOverHeader section={1} />
-        </CurveHeader>
+      <ProfileSectionFrame name="BodyDetail" title="Fiziksel Bilgilerim" section={1}>
         <div style={{ padding: '10px 20px 100px' }}>
           {this.choices.map((field) => (
             <div key={field.def.key} data-field={field.def.key} style={{ marginBottom: 10 }}>
@@ -232,7 +212,7 @@ export class BodyDetailState extends ScreenState {
             onChanged={(s) => this.onChips('uibedenID', s)}
           />
         </div>
-      </ScreenFrame>
+      </ProfileSectionFrame>
     );
   }
 }

@@ -1,8 +1,13 @@
 // The row of four round icons under the profile screens' curved header: personal details, physical details,
 // talents, experience. A tap replaces the whole stack with that section, the current one included.
-import { type ComponentType, createElement, useState } from 'react';
-import { colorg, colorw2, css } from '../../../globals/colors';
+import { type ComponentType, createElement, type ReactNode, useState } from 'react';
+import { colorg, colorw1, colorw2, css } from '../../../globals/colors';
 import { navigatorKey } from '../../../nav/navigator';
+import { ReminderButton } from '../../../shell/ReminderButton';
+import { CurveHeader } from '../../../utilities/custompaint';
+import { ScreenFrame } from '../../bottom_bar';
+import { openSettings } from '../../settings/settings';
+import { MyStudio } from '../mystudio';
 import { BodyDetail } from './bodydetail';
 import { ProfilePageCV } from './profile';
 import { ProfilePagedeney } from './profiledeney';
@@ -188,5 +193,39 @@ export function ProfileBarOverHeader({ section, band = 50 }: { section: number; 
     <div style={{ position: 'absolute', top: band + 15, left: 30, right: 30 }}>
       <CustomProfileBar section={section} />
     </div>
+  );
+}
+
+/** The back mark of every profile section: the studio over it, without a transition. */
+export function goStudio(): void {
+  navigatorKey.push(createElement(MyStudio), { name: 'MyStudio', transition: 'none' });
+}
+
+/** A profile section's page: the curved header with its title and this bar, then the section's own content. */
+export function ProfileSectionFrame({
+  name,
+  title,
+  section,
+  children,
+}: {
+  name: string;
+  title: string;
+  section: number;
+  children?: ReactNode;
+}) {
+  return (
+    <ScreenFrame name={name} bar={4} background={css(colorw1)} overlay={<ReminderButton />}>
+      <CurveHeader
+        band={50}
+        height={140}
+        title={title}
+        onBack={goStudio}
+        onSettings={openSettings}
+        settingsSide="right"
+      >
+        <ProfileBarOverHeader section={section} />
+      </CurveHeader>
+      {children}
+    </ScreenFrame>
   );
 }

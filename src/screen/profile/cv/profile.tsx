@@ -3,7 +3,7 @@
 import { createElement, type ReactNode } from 'react';
 import { DatePickerField, EARLIEST_DATE, yearsBack } from '../../../controls/DatePickerField';
 import { SelectField } from '../../../controls/SelectField';
-import { colorg, colorw1, colorx2, css } from '../../../globals/colors';
+import { colorg, colorx2, css } from '../../../globals/colors';
 import { proftitlex, textCss } from '../../../globals/constants';
 import { alertix } from '../../../globals/funcs/alerts';
 import { dateformati, formatDate } from '../../../globals/funcs/dates';
@@ -17,15 +17,10 @@ import { shell } from '../../../globals/funcs/shell';
 import type { AppListItem, JsonMap, PickItem } from '../../../globals/types';
 import { vals } from '../../../globals/vals';
 import { navigatorKey } from '../../../nav/navigator';
-import { ReminderButton } from '../../../shell/ReminderButton';
 import { FaIcon } from '../../../theme/FaIcon';
-import { CurveHeader } from '../../../utilities/custompaint';
 import { RecoverPlayer } from '../../../videoplayer/recover_player';
-import { ScreenFrame } from '../../bottom_bar';
 import { ScreenState, useScreen } from '../../bridge';
-import { openSettings } from '../../settings/settings';
-import { MyStudio } from '../mystudio';
-import { ProfileBarOverHeader } from './bottom_sub_bar';
+import { ProfileSectionFrame } from './bottom_sub_bar';
 import { emailCheck, type LengthRow, lengthCheck, nameCheck, type PhoneRow, phoneCheck } from './checks';
 import './profile.css';
 
@@ -538,27 +533,13 @@ export class ProfilePageCVState extends ScreenState {
     return undefined;
   }
 
-  goStudio(): void {
-    navigatorKey.push(createElement(MyStudio), { name: 'MyStudio', transition: 'none' });
-  }
-
   build() {
     const locked = this.locked;
     const row = (props: Omit<TextRowProps, 'onType'>) => (
       <TextRow {...props} onType={(c, text) => this.setState(() => (c.text = text))} />
     );
     return (
-      <ScreenFrame name="ProfilePageCV" bar={4} background={css(colorw1)} overlay={<ReminderButton />}>
-        <CurveHeader
-          band={50}
-          height={140}
-          title="Kişisel Bilgilerim"
-          onBack={() => this.goStudio()}
-          onSettings={openSettings}
-          settingsSide="right"
-        >
-          <ProfileBarOverHeader section={0} />
-        </CurveHeader>
+      <ProfileSectionFrame name="ProfilePageCV" title="Kişisel Bilgilerim" section={0}>
         <div className="cv-rows">
           {row({
             field: 'uname',
@@ -728,7 +709,7 @@ export class ProfilePageCVState extends ScreenState {
             gap: 100,
           })}
         </div>
-      </ScreenFrame>
+      </ProfileSectionFrame>
     );
   }
 }

@@ -1,16 +1,8 @@
 // The talents screen of the profile; it leaves `profilesection` as the section the user came from.
-import { createElement } from 'react';
-import { colorw1, css } from '../../../globals/colors';
 import { sendEvent } from '../../../globals/funcs/events';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../../globals/funcs/orientation';
-import { navigatorKey } from '../../../nav/navigator';
-import { ReminderButton } from '../../../shell/ReminderButton';
-import { CurveHeader } from '../../../utilities/custompaint';
-import { ScreenFrame } from '../../bottom_bar';
 import { ScreenState, useScreen } from '../../bridge';
-import { openSettings } from '../../settings/settings';
-import { MyStudio } from '../mystudio';
-import { ProfileBarOverHeader } from './bottom_sub_bar';
+import { ProfileSectionFrame } from './bottom_sub_bar';
 
 export class ProfilePageyetiState extends ScreenState {
   override willPop = blockBack;
@@ -21,26 +13,8 @@ export class ProfilePageyetiState extends ScreenState {
     this.after(9, portraitLater);
   }
 
-  /** The back mark: the studio over this section, without a transition. */
-  goStudio(): void {
-    navigatorKey.push(createElement(MyStudio), { name: 'MyStudio', transition: 'none' });
-  }
-
   build() {
-    return (
-      <ScreenFrame name="ProfilePageyeti" bar={4} background={css(colorw1)} overlay={<ReminderButton />}>
-        <CurveHeader
-          band={50}
-          height={140}
-          title="Yeteneklerim"
-          onBack={() => this.goStudio()}
-          onSettings={openSettings}
-          settingsSide="right"
-        >
-          <ProfileBarOverHeader section={2} />
-        </CurveHeader>
-      </ScreenFrame>
-    );
+    return <ProfileSectionFrame name="ProfilePageyeti" title="Yeteneklerim" section={2} />;
   }
 }
 
