@@ -217,10 +217,14 @@ test.describe('a failing start-up', () => {
     // Three retries after 2, 4 and 8 s: time is moved on in small steps until each has gone out.
     for (const count of [2, 3, 4]) {
       await expect
-        .poll(async () => {
-          await page.clock.fastForward(500);
-          return standin.log('datas/kullanicikontrol/3').length;
-        })
+        .poll(
+          async () => {
+            await page.clock.fastForward(500);
+            return standin.log('datas/kullanicikontrol/3').length;
+          },
+          // Enough polls to move the clock past the 8 s wait even on a busy machine.
+          { timeout: 30_000, intervals: [100] },
+        )
         .toBe(count);
     }
     await page.clock.fastForward(30_000);
