@@ -9,6 +9,7 @@ import {
   defaultBirthStart,
   emailValid,
   nameValid,
+  oneAtATime,
   passwordValid,
   phoneValid,
   recoverError,
@@ -163,5 +164,25 @@ describe('push keys and the session', () => {
     expect(shell.savetogallery).toBe(false);
     expect(vals.usermediax).toEqual([]);
     expect(vals.uservals).toEqual({});
+  });
+});
+
+describe('one send at a time', () => {
+  it('ignores a tap while the send runs and takes the next one once it ended, a failed one included', async () => {
+    let finish: (ok: boolean) => void = () => {};
+    const action = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('x'))))),
+    );
+    const send = oneAtATime(action);
+    const first = send();
+    void send();
+    expect(action).toHaveBeenCalledTimes(1);
+    finish(false);
+    await expect(first).rejects.toThrow('x');
+    const second = send();
+    expect(action).toHaveBeenCalledTimes(2);
+    finish(true);
+    await second;
   });
 });

@@ -1,5 +1,6 @@
 // Checks, bodies and reply handling shared by the sign-in, registration, reset and SMS-code screens.
 import { cleanPhone } from '../../controls/PhoneField';
+import { alertix } from '../../globals/funcs/alerts';
 import { removeProgress, showProgress } from '../../globals/funcs/overlay';
 import { checkphone } from '../../globals/funcs/phone';
 import { shell } from '../../globals/funcs/shell';
@@ -144,4 +145,24 @@ export async function overlayUp(): Promise<void> {
 
 export async function overlayDown(): Promise<void> {
   await removeProgress();
+}
+
+/** Tells the user what is missing and takes the overlay down. */
+export async function refuse(text: string): Promise<void> {
+  alertix(1, text, '');
+  await overlayDown();
+}
+
+/** A screen's send that ignores taps while one is still running. */
+export function oneAtATime(action: () => Promise<void>): () => Promise<void> {
+  let busy = false;
+  return async () => {
+    if (busy) return;
+    busy = true;
+    try {
+      await action();
+    } finally {
+      busy = false;
+    }
+  };
 }

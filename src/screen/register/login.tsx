@@ -24,11 +24,13 @@ import {
   cleanPhone,
   deviceRecord,
   forgetPassword,
+  oneAtATime,
   overlayDown,
   overlayUp,
   passwordValid,
   pause,
   phoneValid,
+  refuse,
   signInError,
   TEXT_PHONE,
   takeSession,
@@ -219,7 +221,6 @@ export class LetsStartState extends ScreenState {
   areaCode = '';
   passwordVisible = false;
   private passwordInput: HTMLInputElement | null = null;
-  private busy = false;
 
   override initState(): void {
     void this.whatarea();
@@ -238,15 +239,7 @@ export class LetsStartState extends ScreenState {
     });
   }
 
-  async loginol(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.signIn();
-    } finally {
-      this.busy = false;
-    }
-  }
+  readonly loginol = oneAtATime(() => this.signIn());
 
   private async signIn(): Promise<void> {
     await overlayUp();
@@ -255,14 +248,10 @@ export class LetsStartState extends ScreenState {
       this.phone = cleaned;
     });
     if (!(await phoneValid(cleaned))) {
-      alertix(1, TEXT_PHONE, '');
-      await overlayDown();
-      return;
+      return refuse(TEXT_PHONE);
     }
     if (!passwordValid(this.password)) {
-      alertix(1, 'Lütfen Şifrenizi en az 6 karakter giriniz!', '');
-      await overlayDown();
-      return;
+      return refuse('Lütfen Şifrenizi en az 6 karakter giriniz!');
     }
     const body = deviceRecord();
     body.phone = `+${cleaned}`;

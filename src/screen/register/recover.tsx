@@ -14,12 +14,14 @@ import { ScreenState, useScreen } from '../bridge';
 import {
   cleanPhone,
   deviceRecord,
+  oneAtATime,
   overlayDown,
   overlayUp,
   passwordValid,
   pause,
   phoneValid,
   recoverError,
+  refuse,
   TEXT_PHONE,
   textOf,
 } from './forms';
@@ -48,7 +50,6 @@ export class RecoverState extends ScreenState<{ mode: RecoverMode }> {
   passwordStep = false;
   phone = '';
   password = '';
-  private busy = false;
 
   override initState(): void {
     void this.whatarea();
@@ -66,15 +67,7 @@ export class RecoverState extends ScreenState<{ mode: RecoverMode }> {
     this.areaCode = await getarea();
   }
 
-  async sifirla(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.send();
-    } finally {
-      this.busy = false;
-    }
-  }
+  readonly sifirla = oneAtATime(() => this.send());
 
   private async send(): Promise<void> {
     const p2 = this.props.mode === 'p2';
@@ -83,9 +76,7 @@ export class RecoverState extends ScreenState<{ mode: RecoverMode }> {
     let path: string;
     if (p2) {
       if (!passwordValid(this.password)) {
-        alertix(1, 'Lütfen Şifrenizi en az 6 karaktter giriniz!', '');
-        await overlayDown();
-        return;
+        return refuse('Lütfen Şifrenizi en az 6 karaktter giriniz!');
       }
       body = { dvcid: this.password, pass: this.password, token: shell.resettoken };
       path = 'datas/sifreguncelle/1';
@@ -95,9 +86,7 @@ export class RecoverState extends ScreenState<{ mode: RecoverMode }> {
         this.phone = cleaned;
       });
       if (!(await phoneValid(cleaned))) {
-        alertix(1, TEXT_PHONE, '');
-        await overlayDown();
-        return;
+        return refuse(TEXT_PHONE);
       }
       body = deviceRecord();
       body.phone = `+${cleaned}`;

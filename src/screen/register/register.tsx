@@ -25,11 +25,13 @@ import {
   emailValid,
   forgetPassword,
   nameValid,
+  oneAtATime,
   overlayDown,
   overlayUp,
   passwordValid,
   pause,
   phoneValid,
+  refuse,
   registerError,
   TEXT_PHONE,
   textOf,
@@ -74,7 +76,6 @@ export class RegisterState extends ScreenState<{ mode: string }> {
   genderName = '';
   genderId = '';
   genderChoices: PickItem[] = [];
-  private busy = false;
 
   override initState(): void {
     void this.whatarea();
@@ -129,34 +130,21 @@ export class RegisterState extends ScreenState<{ mode: string }> {
     });
   }
 
-  async kayitol(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.register();
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  private async refuse(text: string): Promise<void> {
-    alertix(1, text, '');
-    await overlayDown();
-  }
+  readonly kayitol = oneAtATime(() => this.register());
 
   private async register(): Promise<void> {
     await overlayUp();
-    if (!nameValid(this.name)) return this.refuse('Lütfen Ad, boşluk, Soyad formatı ile giriniz!');
-    if (this.birthValue === '') return this.refuse('Lütfen doğum tarihinizi giriniz!');
+    if (!nameValid(this.name)) return refuse('Lütfen Ad, boşluk, Soyad formatı ile giriniz!');
+    if (this.birthValue === '') return refuse('Lütfen doğum tarihinizi giriniz!');
     const cleaned = cleanPhone(this.phone);
     this.setState(() => {
       this.phone = cleaned;
     });
-    if (!(await phoneValid(cleaned))) return this.refuse(TEXT_PHONE);
-    if (!emailValid(this.email)) return this.refuse('Lütfen e-posta adresinizi giriniz!');
-    if (!passwordValid(this.password)) return this.refuse('Lütfen şifrenizi en az 6 karakter giriniz!');
-    if (this.genderName === '') return this.refuse('Lütfen cinsiyetinizi belirtin!');
-    if (!this.agreed) return this.refuse('Lütfen sözleşmeyi kabul ediniz!');
+    if (!(await phoneValid(cleaned))) return refuse(TEXT_PHONE);
+    if (!emailValid(this.email)) return refuse('Lütfen e-posta adresinizi giriniz!');
+    if (!passwordValid(this.password)) return refuse('Lütfen şifrenizi en az 6 karakter giriniz!');
+    if (this.genderName === '') return refuse('Lütfen cinsiyetinizi belirtin!');
+    if (!this.agreed) return refuse('Lütfen sözleşmeyi kabul ediniz!');
 
     const body = deviceRecord();
     body.phone = `+${cleaned}`;

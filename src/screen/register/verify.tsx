@@ -17,6 +17,7 @@ import {
   addPushKeys,
   deviceRecord,
   forgetPassword,
+  oneAtATime,
   overlayDown,
   overlayUp,
   pause,
@@ -77,7 +78,6 @@ export class VerifyPhoneState extends ScreenState<VerifyPhoneProps> {
   countdownSeconds = COUNTDOWN_SECONDS;
   countdownController!: CountdownController;
   private otp: AbortController | null = null;
-  private busy = false;
 
   override initState(): void {
     sendEvent('pageview_SMS_token');
@@ -120,14 +120,10 @@ export class VerifyPhoneState extends ScreenState<VerifyPhoneProps> {
       alertix(1, 'Lütfen SMS ile gelen şifreyi girin!', '');
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.checkandsave();
-    } finally {
-      this.busy = false;
-    }
+    await this.checkOnce();
   }
+
+  private readonly checkOnce = oneAtATime(() => this.checkandsave());
 
   async checkandsave(): Promise<void> {
     const { mode, phoneNumber } = this.props;
