@@ -3,6 +3,12 @@ import { platform } from '../../platform';
 import type { AppListItem } from '../types';
 import { vals } from '../vals';
 
+/** A reference list of `applistsx` (the ones the profile edits); empty when it is missing. */
+export function refList(name: string): AppListItem[] {
+  const list = vals.applistsx[name];
+  return Array.isArray(list) ? list : [];
+}
+
 function list(name: string): AppListItem[] {
   const items = vals.applistsy[name];
   return Array.isArray(items) ? items : [];

@@ -7,6 +7,7 @@ import { proftitlex, textCss } from '../../../globals/constants';
 import { alertix } from '../../../globals/funcs/alerts';
 import { sendEvent } from '../../../globals/funcs/events';
 import { joinIds, type Reaction, runFieldSave } from '../../../globals/funcs/fieldsave';
+import { refList } from '../../../globals/funcs/lookups';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../../globals/funcs/orientation';
 import { shell } from '../../../globals/funcs/shell';
 import type { AppListItem, PickItem } from '../../../globals/types';
@@ -65,11 +66,6 @@ function idOf(v: unknown): number | null {
   if (typeof v === 'number') return Number.isInteger(v) ? v : null;
   if (typeof v === 'string' && DECIMAL.test(v)) return Number(v);
   return null;
-}
-
-function refList(name: string): AppListItem[] {
-  const list = vals.applistsx[name];
-  return Array.isArray(list) ? list : [];
 }
 
 /** The stored ids of a chip field, in their stored order; absent or empty means none. */

@@ -10,6 +10,7 @@ import { dateformati, formatDate } from '../../../globals/funcs/dates';
 import { debugLine } from '../../../globals/funcs/debugline';
 import { sendEvent } from '../../../globals/funcs/events';
 import { type Reaction, runFieldSave } from '../../../globals/funcs/fieldsave';
+import { refList } from '../../../globals/funcs/lookups';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../../globals/funcs/overlay';
 import { checkphone, getarea } from '../../../globals/funcs/phone';
@@ -85,11 +86,6 @@ const EDIT_FLAGS: readonly EditFlag[] = [
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const has = (map: JsonMap, key: string) => map[key] !== undefined && map[key] !== null;
-
-function refList(name: string): AppListItem[] {
-  const list = vals.applistsx[name];
-  return Array.isArray(list) ? list : [];
-}
 
 const toChoices = (list: AppListItem[]): PickItem[] =>
   list.map((e) => ({ id: String(e.Id), name: String(e.sn ?? '') }));
