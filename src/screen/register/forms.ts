@@ -1,4 +1,5 @@
 // Checks, bodies and reply handling shared by the sign-in, registration, reset and SMS-code screens.
+import { yearsBack } from '../../controls/DatePickerField';
 import { cleanPhone } from '../../controls/PhoneField';
 import { alertix } from '../../globals/funcs/alerts';
 import { removeProgress, showProgress } from '../../globals/funcs/overlay';
@@ -56,7 +57,7 @@ export function birthTexts(date: Date): { shown: string; value: string } {
 
 /** The day 18 years back (today's month and day; a missing day rolls over into the next month). */
 export function defaultBirthStart(today: Date): Date {
-  return new Date(today.getFullYear() - 18, today.getMonth(), today.getDate());
+  return yearsBack(today, 18);
 }
 
 /** Writes the push keys into a body, each only once the push service has reported it. */

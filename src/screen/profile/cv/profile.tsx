@@ -21,6 +21,7 @@ import { navigatorKey } from '../../../nav/navigator';
 import { FaIcon } from '../../../theme/FaIcon';
 import { RecoverPlayer } from '../../../videoplayer/recover_player';
 import { ScreenState, useScreen } from '../../bridge';
+import { birthTexts, pause } from '../../register/forms';
 import { ProfileSectionFrame } from './bottom_sub_bar';
 import { emailCheck, type LengthRow, lengthCheck, nameCheck, type PhoneRow, phoneCheck } from './checks';
 import './profile.css';
@@ -83,8 +84,6 @@ const EDIT_FLAGS: readonly EditFlag[] = [
   'cityOtherEditing',
 ];
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 const has = (map: JsonMap, key: string) => map[key] !== undefined && map[key] !== null;
 
 const toChoices = (list: AppListItem[]): PickItem[] =>
@@ -96,14 +95,6 @@ function findItem(list: AppListItem[], stored: unknown): AppListItem | undefined
   let found: AppListItem | undefined;
   for (const e of list) if (Number(e.Id) === stored) found = e;
   return found;
-}
-
-/** The "yyyy-MM-dd" save text and the "dd / MM / yyyy" display text of a picked day. */
-export function birthTexts(date: Date): { save: string; shown: string } {
-  const y = String(date.getFullYear()).padStart(4, '0');
-  const m = String(date.getMonth() + 1).padStart(2, '0');
-  const d = String(date.getDate()).padStart(2, '0');
-  return { save: `${y}-${m}-${d}`, shown: `${d} / ${m} / ${y}` };
 }
 
 /** The text rows saved with the same reaction: close, copy the field's text into `userdata` and the row. */
@@ -434,7 +425,7 @@ export class ProfilePageCVState extends ScreenState {
 
   /** Done on the birth-date picker. */
   setdate(date: Date): void {
-    const { save, shown } = birthTexts(date);
+    const { value: save, shown } = birthTexts(date);
     this.birthDate = date;
     this.birthText = shown;
     vals.userdata.uibday = save;
