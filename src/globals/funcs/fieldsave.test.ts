@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { vals } from '../vals';
 import { fieldsave, joinIds, runFieldSave, type SaveCourse, THANKS_TEXT } from './fieldsave';
-import { closeAllNotices, noticeState, subscribeNotices } from './notices';
+import { recordToasts } from './notices.fixture';
 import { overlayState } from './overlay';
 import { shell } from './shell';
 
 let fetchMock: ReturnType<typeof vi.fn>;
-let shown: string[];
-let off: () => void;
+const shown = recordToasts();
 
 function reply(results: unknown): void {
   fetchMock.mockResolvedValue(new Response(JSON.stringify({ results }), { status: 200 }));
@@ -33,16 +32,9 @@ beforeEach(() => {
   vi.stubGlobal('fetch', fetchMock);
   shell.baseurl = 'http://svc.test/';
   vals.serverdata = { token: 't-1', hide_id: 'h-1' };
-  closeAllNotices();
-  shown = [];
-  off = subscribeNotices(() => {
-    const last = noticeState.notices.at(-1);
-    if (last && shown.at(-1) !== last.message) shown.push(last.message);
-  });
 });
 
 afterEach(() => {
-  off();
   vi.unstubAllGlobals();
 });
 

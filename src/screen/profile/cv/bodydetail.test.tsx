@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeAllNotices, noticeState, subscribeNotices } from '../../../globals/funcs/notices';
+import { recordToasts } from '../../../globals/funcs/notices.fixture';
 import { shell } from '../../../globals/funcs/shell';
 import { vals } from '../../../globals/vals';
 import { NavigatorView } from '../../../nav/NavigatorView';
@@ -23,8 +23,7 @@ const lists = {
 };
 
 let bodies: Array<Record<string, any>>;
-let toasts: string[];
-let offToasts: () => void;
+const toasts = recordToasts();
 let answer: (body: Record<string, any>) => Record<string, unknown>;
 
 beforeEach(() => {
@@ -43,16 +42,9 @@ beforeEach(() => {
   vals.serverdata = { token: 't', hide_id: 'h' };
   vals.applistsx = structuredClone(lists);
   vals.userdata = { status: 2, uiayak: '2', uigozrenkID: '1', uibedenID: '3,1', uialtbedenID: '' };
-  closeAllNotices();
-  toasts = [];
-  offToasts = subscribeNotices(() => {
-    const last = noticeState.notices.at(-1);
-    if (last && toasts.at(-1) !== last.message) toasts.push(last.message);
-  });
 });
 
 afterEach(() => {
-  offToasts();
   vi.unstubAllGlobals();
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeAllNotices, noticeState, subscribeNotices } from '../../../globals/funcs/notices';
+import { recordToasts } from '../../../globals/funcs/notices.fixture';
 import { overlayState } from '../../../globals/funcs/overlay';
 import { shell } from '../../../globals/funcs/shell';
 import { vals } from '../../../globals/vals';
@@ -31,8 +31,7 @@ const lists = {
 
 let fetchMock: ReturnType<typeof vi.fn>;
 let bodies: Array<Record<string, unknown>>;
-let toasts: string[];
-let offToasts: () => void;
+const toasts = recordToasts();
 /** What the service answers to a save, by its body. */
 let answer: (body: Record<string, any>) => Record<string, unknown>;
 
@@ -58,16 +57,9 @@ beforeEach(() => {
     uicityID: 34,
     status: 2,
   };
-  closeAllNotices();
-  toasts = [];
-  offToasts = subscribeNotices(() => {
-    const last = noticeState.notices.at(-1);
-    if (last && toasts.at(-1) !== last.message) toasts.push(last.message);
-  });
 });
 
 afterEach(() => {
-  offToasts();
   vi.restoreAllMocks();
   vi.useRealTimers();
   vi.unstubAllGlobals();
@@ -226,7 +218,7 @@ describe('text rows', () => {
     expect(within(row('email')).getByText('demo@zelo.test')).toBeInTheDocument();
 
     answer = (b) => ({ status: true, data: { field: b.field }, tokenid: 'ok', wl: false });
-    toasts = [];
+    toasts.length = 0;
     await edit('email', 'yeni@zelo.test');
     await save('email');
     expect(vals.userdata.email).toBe('yeni@zelo.test');
