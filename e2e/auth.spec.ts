@@ -1,13 +1,16 @@
 // The account screens against the stand-in: intro, registration with its SMS code, sign-in, password reset.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, type Standin, test } from './fixtures';
-
-const routes = (page: Page) => page.evaluate(() => window.__zelo.routes());
-const toast = (page: Page) => page.locator('[data-notice="toast"]');
-
-async function waitForRoutes(page: Page, expected: string[]) {
-  await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(expected);
-}
+import {
+  expect,
+  fullMedia,
+  openApp,
+  restartWithSession,
+  routes,
+  type Standin,
+  test,
+  toast,
+  waitForRoutes,
+} from './fixtures';
 
 /** The toast shown after `tap` carries `text`. */
 async function expectToast(page: Page, tap: () => Promise<void>, text: string) {
@@ -37,16 +40,6 @@ async function typePhone(field: Locator, text: string) {
 
 /** A code that is not the one sent. */
 const otherThan = (code: string) => (code === '0000' ? '1111' : '0000');
-
-/** Every photo and video the profile reminder asks for, so it points at the personal details. */
-const filled = (n: number) => ({
-  pic: `updata/m${n}.jpg`,
-  thumb: `updata/m${n}_t.jpg`,
-  Id: n,
-  daydiff: 1,
-  title: '',
-});
-const media = { ppic1: filled(1), ppic2: filled(2), ppic4: filled(4), pvid2: filled(6), pvid3: filled(7) };
 
 function smsCode(standin: Standin, phone: string): string {
   const sms = standin.sms(phone);
@@ -234,21 +227,11 @@ test.describe('account screens', () => {
       password: 'gizli123',
       status: 1,
       userdata: { uname: 'Deniz Yılmaz', pic: 'updata/pp.jpg' },
-      usermedia: media,
+      usermedia: fullMedia,
       uservals: { ueegitim: [], uesinema: [] },
       session: true,
     });
-    await openApp(page);
-    await waitForRoutes(page, ['IntroPage']);
-    await page.evaluate(
-      async ({ token, hide_id }) => {
-        const z = window.__zelo;
-        await z.funcs.addOne(z.shell.storekey, { token, hide_id }, 't');
-      },
-      { token: account.token!, hide_id: account.hide_id },
-    );
-    await page.reload();
-    await page.waitForFunction(() => window.__zelo !== undefined);
+    await restartWithSession(page, account);
     await waitForRoutes(page, ['MyStudio']);
     await page.locator('[data-screen="MyStudio"] .reminder-button').click();
     await waitForRoutes(page, ['ProfilePageCV']);

@@ -1,7 +1,7 @@
 // Each worker serves the test build beside its own in-process stand-in; each test starts from a reset one.
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { test as base, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { type PreviewServer, preview } from 'vite';
 import { buildApp } from '../service/app';
@@ -71,6 +71,46 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForFunction(() => window.__zelo !== undefined);
 }
 
+/** The route names of the navigator stack, bottom first. */
+export const routes = (page: Page) => page.evaluate(() => window.__zelo.routes());
+
+export const toast = (page: Page) => page.locator('[data-notice="toast"]');
+
+export async function waitForRoutes(page: Page, expected: string[]) {
+  await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(expected);
+}
+
+const filled = (n: number) => ({
+  pic: `updata/m${n}.jpg`,
+  thumb: `updata/m${n}_t.jpg`,
+  Id: n,
+  daydiff: 1,
+  title: '',
+});
+/** Every photo and video the profile reminder asks for, so it points at the details. */
+export const fullMedia = {
+  ppic1: filled(1),
+  ppic2: filled(2),
+  ppic4: filled(4),
+  pvid2: filled(6),
+  pvid3: filled(7),
+};
+
+/** Stores a seeded account's session the way the app does after a first, fresh start, then starts it again. */
+export async function restartWithSession(page: Page, account: { token?: string; hide_id: string }) {
+  await openApp(page);
+  await waitForRoutes(page, ['IntroPage']);
+  await page.evaluate(
+    async ({ token, hide_id }) => {
+      const z = window.__zelo;
+      await z.funcs.addOne(z.shell.storekey, { token, hide_id }, 't');
+    },
+    { token: account.token!, hide_id: account.hide_id },
+  );
+  await page.reload();
+  await page.waitForFunction(() => window.__zelo !== undefined);
+}
+
 /** The real web secure store of the page (encrypted at rest), read and written through the hooks. */
 export const secureStore = {
   read: (page: Page, key: string) =>
@@ -134,4 +174,4 @@ export const test = base.extend<{ standin: Standin }, { servers: Servers }>({
   ],
 });
 
-export { expect } from '@playwright/test';
+export { expect };

@@ -2,24 +2,7 @@
 // change through the SMS code, the values after a reload, and the save that completes the profile.
 import type { Locator, Page } from '@playwright/test';
 import { profileLists } from '../service/reflists';
-import { expect, openApp, type Standin, test } from './fixtures';
-
-const routes = (page: Page) => page.evaluate(() => window.__zelo.routes());
-const toast = (page: Page) => page.locator('[data-notice="toast"]');
-
-async function waitForRoutes(page: Page, expected: string[]) {
-  await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(expected);
-}
-
-const filled = (n: number) => ({
-  pic: `updata/m${n}.jpg`,
-  thumb: `updata/m${n}_t.jpg`,
-  Id: n,
-  daydiff: 1,
-  title: '',
-});
-/** Every photo and video the reminder asks for, so it points at the details. */
-const media = { ppic1: filled(1), ppic2: filled(2), ppic4: filled(4), pvid2: filled(6), pvid3: filled(7) };
+import { expect, fullMedia, restartWithSession, type Standin, test, toast, waitForRoutes } from './fixtures';
 
 const PHONE = '+905321234567';
 
@@ -35,19 +18,11 @@ async function bootSignedIn(page: Page, standin: Standin, userdata: Record<strin
     password: 'gizli123',
     status: 1,
     userdata: { pic: 'updata/pp.jpg', ...userdata },
-    usermedia: media,
+    usermedia: fullMedia,
     session: true,
   });
-  await openApp(page);
-  await waitForRoutes(page, ['IntroPage']);
-  await page.evaluate(
-    async ({ token, hide_id }) => {
-      const z = window.__zelo;
-      await z.funcs.addOne(z.shell.storekey, { token, hide_id }, 't');
-    },
-    { token: account.token!, hide_id: account.hide_id },
-  );
-  await restart(page);
+  await restartWithSession(page, account);
+  await waitForRoutes(page, ['MyStudio']);
   return account;
 }
 

@@ -1,17 +1,12 @@
 // Push notifications driven through the fake push service: the foreground banner, where a tap or an
 // opened notification leads, signed in and signed out.
 import type { Page } from '@playwright/test';
-import { expect, openApp, type Standin, test } from './fixtures';
+import { expect, openApp, routes, type Standin, test, waitForRoutes } from './fixtures';
 
 type Payload = Record<string, unknown>;
 
-const routes = (page: Page) => page.evaluate(() => window.__zelo.routes());
 const topId = (page: Page) => page.evaluate(() => window.__zelo.navigatorKey.top.id as number);
 const banners = (page: Page) => page.locator('[data-notice="banner"]');
-
-async function waitForRoutes(page: Page, expected: string[]) {
-  await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(expected);
-}
 
 /** Records what the browser is asked to open and to vibrate, and presets the fakes. */
 async function recordBrowser(page: Page, state: Record<string, unknown> = {}) {

@@ -1,8 +1,6 @@
 // The bottom bar, the settings route and the service-status page in the running app.
 import type { Page } from '@playwright/test';
-import { expect, openApp, type Standin, test } from './fixtures';
-
-const routes = (page: Page) => page.evaluate(() => window.__zelo.routes());
+import { expect, openApp, routes, type Standin, test } from './fixtures';
 
 /** Signed in on the studio. An unknown service state keeps the splash from routing on its own. */
 async function onStudio(page: Page, standin: Standin): Promise<void> {

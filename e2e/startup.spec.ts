@@ -1,9 +1,8 @@
 // Start-up routing against the stand-in: the first screen for each answer, the status page's states,
 // the network lost and found, and a status file that fails.
 import type { Page } from '@playwright/test';
-import { expect, openApp, type Standin, test } from './fixtures';
+import { expect, openApp, routes, type Standin, test, waitForRoutes } from './fixtures';
 
-const routes = (page: Page) => page.evaluate(() => window.__zelo.routes());
 const statusLines = (page: Page) =>
   page.locator('[data-screen="GridDetailsy"] [data-status]').allInnerTexts();
 
@@ -12,10 +11,6 @@ async function preset(page: Page, state: Record<string, unknown>) {
   await page.addInitScript((s) => {
     (window as any).__zeloBoot = s;
   }, state);
-}
-
-async function waitForRoutes(page: Page, expected: string[]) {
-  await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(expected);
 }
 
 /**
