@@ -1,10 +1,10 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildApp } from './app';
 import { jsonRoute } from './jsonroute';
 import { DEFAULT_TOKENID, DEMO_PHONE, demoPassword } from './store';
+import { listenLocally, postJson } from './testclient';
 
 let app: FastifyInstance;
 
@@ -16,13 +16,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const post = (url: string, payload: unknown) =>
-  app.inject({
-    method: 'POST',
-    url,
-    payload: payload as any,
-    headers: { 'content-type': 'application/json' },
-  });
+const post = (url: string, payload: unknown) => postJson(app, url, payload);
 const control = (url: string, payload: unknown) => post(`/__standin/${url}`, payload);
 const statusFile = () => app.inject({ method: 'GET', url: '/datas/serverstatus-r1.json' });
 
@@ -127,10 +121,9 @@ describe('scenarios', () => {
 
   it('drop the connection without an answer', async () => {
     await control('scenario', { path: '/datas/echo/1', drop: true });
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = app.server.address() as AddressInfo;
+    const base = await listenLocally(app);
     const send = () =>
-      fetch(`http://127.0.0.1:${port}/datas/echo/1`, {
+      fetch(`${base}/datas/echo/1`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: '{}',

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import type { Account } from '../store';
+import { postJson } from '../testclient';
 import { ageOn } from './profile';
 
 let app: FastifyInstance;
@@ -25,12 +26,7 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 async function save(field: string, val: unknown) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/datas/setdata/4',
-    payload: { field, val, ...session },
-    headers: { 'content-type': 'application/json' },
-  });
+  const res = await postJson(app, '/datas/setdata/4', { field, val, ...session });
   return res.json().results;
 }
 

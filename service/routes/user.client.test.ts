@@ -1,7 +1,6 @@
 /// <reference types="vite/client" />
 // @vitest-environment node
 // The app's own client against the stand-in over a real socket.
-import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { senddata } from '../../src/globals/funcs/server';
@@ -9,15 +8,14 @@ import { shell } from '../../src/globals/funcs/shell';
 import { checkUser } from '../../src/globals/funcs/usercheck';
 import { vals } from '../../src/globals/vals';
 import { buildApp } from '../app';
+import { listenLocally } from '../testclient';
 
 let app: FastifyInstance;
 let session: { token: string; hide_id: string };
 
 beforeEach(async () => {
   app = buildApp();
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as AddressInfo;
-  shell.baseurl = `http://127.0.0.1:${port}/`;
+  shell.baseurl = `${await listenLocally(app)}/`;
   shell.reqtimeout = 30;
   shell.osname = 'android';
   shell.buildno = '45';

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
+import { listenLocally, postJson } from '../testclient';
 
 let app: FastifyInstance;
 let session: { token: string; hide_id: string };
@@ -14,13 +14,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const post = (url: string, payload: unknown) =>
-  app.inject({
-    method: 'POST',
-    url,
-    payload: payload as any,
-    headers: { 'content-type': 'application/json' },
-  });
+const post = (url: string, payload: unknown) => postJson(app, url, payload);
 const control = (url: string, payload: unknown) => post(`/__standin/${url}`, payload);
 const userCheck = (body: unknown) => post('/datas/kullanicikontrol/3', body);
 
@@ -198,10 +192,9 @@ describe('transport faults on these paths', () => {
   it.each(paths)('%s: a late answer and a dropped connection', async (path) => {
     await control('scenario', { path, delayMs: 150 });
     await control('scenario', { path, drop: true });
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = app.server.address() as AddressInfo;
+    const base = await listenLocally(app);
     const send = () =>
-      fetch(`http://127.0.0.1:${port}${path}`, {
+      fetch(`${base}${path}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ ...session, field: 'uname', val: 'x' }),
