@@ -265,22 +265,19 @@ export function registerDetails(app: FastifyInstance): void {
     return { status: true, data: role ? [role] : [] };
   });
 
-  jsonRoute(app, '/datas/getprojectoption/1', (body) => {
-    const { account, refusal } = auth(store, body);
-    if (!account) return refusal;
-    const id = numberOf(body.opID);
-    const offer = id === null ? undefined : offers()[id];
-    return offer ? { status: true, data: offer } : { status: true, data: null };
-  });
-
   // The invitation's id comes under `opID`, like the offer's.
-  jsonRoute(app, '/datas/getprojectcallback/1', (body) => {
-    const { account, refusal } = auth(store, body);
-    if (!account) return refusal;
-    const id = numberOf(body.opID);
-    const invitation = id === null ? undefined : invitations()[id];
-    return invitation ? { status: true, data: invitation } : { status: true, data: null };
-  });
+  for (const [path, table] of [
+    ['/datas/getprojectoption/1', offers],
+    ['/datas/getprojectcallback/1', invitations],
+  ] as const) {
+    jsonRoute(app, path, (body) => {
+      const { account, refusal } = auth(store, body);
+      if (!account) return refusal;
+      const id = numberOf(body.opID);
+      const record = id === null ? undefined : table()[id];
+      return { status: true, data: record ?? null };
+    });
+  }
 
   // pID 0 loads conversation `chatID`; a role's id opens a new conversation about it. What names no
   // conversation or role of the user is a success without content, so the app keeps its session.
