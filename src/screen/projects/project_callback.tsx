@@ -1,13 +1,10 @@
 // The callback-invitation answer screen, pushed on top by its opener once `selectcallback` holds it.
-import { colorw1, css } from '../../globals/colors';
 import { sendEvent } from '../../globals/funcs/events';
 import { portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import type { JsonMap } from '../../globals/types';
 import { vals } from '../../globals/vals';
-import { CurveHeader } from '../../utilities/custompaint';
-import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
-import { openSettings } from '../settings/settings';
+import { AnswerScreenFrame } from './project_opsion';
 
 export class ProjectCallbackState extends ScreenState {
   invitation: JsonMap = {};
@@ -20,17 +17,7 @@ export class ProjectCallbackState extends ScreenState {
   }
 
   build() {
-    return (
-      <ScreenFrame name="ProjectCallback" bar={1} background={css(colorw1)}>
-        <CurveHeader
-          band={50}
-          height={160}
-          title="Yönetmen Görüşmesi (Callback)"
-          onSettings={openSettings}
-          settingsSide="right"
-        />
-      </ScreenFrame>
-    );
+    return <AnswerScreenFrame name="ProjectCallback" title="Yönetmen Görüşmesi (Callback)" />;
   }
 }
 

@@ -9,6 +9,15 @@ import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
 import { openSettings } from '../settings/settings';
 
+/** The page of the screens that answer a role's offer or invitation, under the inbox tab. */
+export function AnswerScreenFrame({ name, title }: { name: string; title: string }) {
+  return (
+    <ScreenFrame name={name} bar={1} background={css(colorw1)}>
+      <CurveHeader band={50} height={160} title={title} onSettings={openSettings} settingsSide="right" />
+    </ScreenFrame>
+  );
+}
+
 export class ProjectOpsionState extends ScreenState {
   offer: JsonMap = {};
 
@@ -20,17 +29,7 @@ export class ProjectOpsionState extends ScreenState {
   }
 
   build() {
-    return (
-      <ScreenFrame name="ProjectOpsion" bar={1} background={css(colorw1)}>
-        <CurveHeader
-          band={50}
-          height={160}
-          title="Opsiyon Teklifi"
-          onSettings={openSettings}
-          settingsSide="right"
-        />
-      </ScreenFrame>
-    );
+    return <AnswerScreenFrame name="ProjectOpsion" title="Opsiyon Teklifi" />;
   }
 }
 
