@@ -54,7 +54,8 @@ export const compressorProgress = {
 
 // ---- Process-wide start-up state ---------------------------------------------------------------------
 
-const run = {
+/** The start-up state of a fresh process. */
+const freshRun = () => ({
   /** The watcher and the compressor subscription exist (once per process). */
   started: false,
   /** The status file said "2" and the session has been read: only the user check is left. */
@@ -82,7 +83,9 @@ const run = {
   screen: null as AnimatedSplashScreenState | null,
   last: null as boolean | null,
   stopWatch: null as (() => void) | null,
-};
+});
+
+const run = freshRun();
 
 function statusFileUrl(): string {
   return `${shell.baseurl}${STATUS_FILE_PATH}`;
@@ -412,24 +415,7 @@ export function resetStartupForTests(): void {
   clearRetry();
   if (run.firstTimer !== null) clearTimeout(run.firstTimer);
   progressListeners.clear();
-  Object.assign(run, {
-    started: false,
-    serverOk: false,
-    keyExtended: false,
-    routed: false,
-    checkingServer: false,
-    checkingUser: false,
-    stalled: null,
-    attempts: 0,
-    firstTimer: null,
-    offlinePage: null,
-    statusPage: null,
-    statusShown: '',
-    statusWaiting: false,
-    screen: null,
-    last: null,
-    stopWatch: null,
-  });
+  Object.assign(run, freshRun());
 }
 
 // ---- The screen --------------------------------------------------------------------------------------
