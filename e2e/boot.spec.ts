@@ -24,6 +24,17 @@ test.describe('boot', () => {
     await expect(toast).toHaveCount(0);
   });
 
+  test('the close mark closes the toast at once', async ({ page }) => {
+    await openApp(page);
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.evaluate(() => window.__zelo.funcs.alertix(2, 'Kayıt Başarılı', ''));
+    const toast = page.locator('[data-notice="toast"]');
+    await toast.getByRole('button', { name: 'Kapat' }).click();
+    // The paused clock has not moved: only the tap can have closed it.
+    await expect(toast).toHaveCount(0);
+  });
+
   test('the toast sits near the top of the safe area and a sideways swipe closes it', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => window.__zelo.funcs.alertix(1, 'Gönderim başarısız', ''));

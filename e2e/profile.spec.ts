@@ -39,8 +39,9 @@ async function followReminder(page: Page, screen: string) {
 }
 
 async function closeToast(page: Page) {
+  // Waits for the toast the last save brings, rather than for its shown time to run out.
   const close = toast(page).getByRole('button', { name: 'Kapat' });
-  if (await close.isVisible()) await close.click();
+  await close.click({ timeout: 5000 }).catch(() => {});
   await expect(toast(page)).toHaveCount(0);
 }
 
@@ -82,6 +83,8 @@ test.describe('personal details', () => {
     page,
     standin,
   }) => {
+    // A long road through every kind of row.
+    test.slow();
     standin.seed({ phone: '+905550001122', password: 'x12345', userdata: { email: 'dolu@zelo.test' } });
     const account = await bootSignedIn(page, standin, {
       uname: 'Deniz Yılmaz',

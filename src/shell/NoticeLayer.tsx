@@ -92,11 +92,16 @@ function NoticeCard({ notice }: { notice: Notice }) {
       onPointerDown={(e: PointerEvent<HTMLDivElement>) => {
         dragged.current = false;
         start.current = { x: e.clientX, y: e.clientY };
-        // Keep following the finger when it leaves the card.
-        e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
-      onPointerMove={(e) => {
-        if (start.current) setOffset({ x: e.clientX - start.current.x, y: e.clientY - start.current.y });
+      onPointerMove={(e: PointerEvent<HTMLDivElement>) => {
+        if (!start.current) return;
+        const o = { x: e.clientX - start.current.x, y: e.clientY - start.current.y };
+        // Once it is a drag, keep following the finger when it leaves the card. Capturing earlier would
+        // send a plain tap's click to the card instead of its close button.
+        if (Math.hypot(o.x, o.y) > TAP_SLOP_PX && !e.currentTarget.hasPointerCapture?.(e.pointerId)) {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }
+        setOffset(o);
       }}
       onPointerUp={release}
       onPointerCancel={() => {
