@@ -1,5 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { navigatorKey, type Route } from './navigator';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import './navigator.css';
 
 export const RouteContext = createContext<Route | null>(null);
@@ -46,7 +47,9 @@ export function NavigatorView() {
               if (e.target === e.currentTarget) navigatorKey.markEntered(route.id);
             }}
           >
-            <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+            <RouteContext.Provider value={route}>
+              <RouteErrorBoundary>{route.element}</RouteErrorBoundary>
+            </RouteContext.Provider>
           </section>
         );
       })}

@@ -6,6 +6,7 @@ import { blockBack } from '../globals/funcs/orientation';
 import { ScreenState, useScreen } from '../screen/bridge';
 import { NavigatorView } from './NavigatorView';
 import { navigatorKey, PAGE_TRANSITION_MS } from './navigator';
+import { SCREEN_FAILED_TEXT } from './RouteErrorBoundary';
 
 const log: string[] = [];
 
@@ -127,5 +128,23 @@ describe('system back', () => {
       await navigatorKey.handleBack();
     });
     expect(navigatorKey.routes).toHaveLength(1);
+  });
+});
+
+function Broken(): never {
+  throw new Error('bad data');
+}
+
+describe('a screen that fails to build', () => {
+  it('shows a message on its own route and the back button returns to the screen below', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorView />);
+    act(() => {
+      navigatorKey.push(<Counter label="a" />, { transition: 'none' });
+      navigatorKey.push(<Broken />, { transition: 'none' });
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(SCREEN_FAILED_TEXT);
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    expect(screen.getByText('a:0')).toBeInTheDocument();
   });
 });
