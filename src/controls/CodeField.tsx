@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { colorg, colorg3, colorw4, css } from '../globals/colors';
 import './controls.css';
+import '../shell/dialogs.css';
 
 export const CODE_LENGTH = 4;
 const LONG_PRESS_MS = 500;
@@ -128,7 +129,7 @@ export function CodeField({ value, onChange, onComplete }: CodeFieldProps) {
       />
       {offer !== null &&
         createPortal(
-          <div className="ctl-dialog-layer">
+          <div className="dialog-barrier">
             <div className="ctl-dialog" role="alertdialog" aria-label="Paste Code">
               <h2>Paste Code</h2>
               <p>{`Do you want to paste this code ${offer} ?`}</p>
