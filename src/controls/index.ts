@@ -10,11 +10,15 @@ export {
   yearsBack,
   ymd,
 } from './DatePickerField';
+export { FILTER_LABEL, FilterField } from './FilterField';
+export { type ButtonKind, ImageButton } from './ImageButton';
 export { LinkedLabelCheckbox, type LinkedLabelCheckboxProps } from './LinkedLabelCheckbox';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
 export { cleanPhone, PhoneField, type PhoneFieldProps } from './PhoneField';
 export { type HintStyle, PillField, type PillFieldProps } from './PillField';
+export { type MenuEntry, PopupMenu, type PopupMenuProps } from './PopupMenu';
 export { picktitle, pickvalue } from './pick';
+export { SafeHtml, sanitizeServiceHtml } from './SafeHtml';
 export { SELECT_PLACEHOLDER, SelectField, type SelectFieldProps } from './SelectField';
 export { BottomSheet } from './sheet';
 export { trFold, trIncludes, trLower } from './turkish';

@@ -1,9 +1,10 @@
 // The sign-in screen, always opened with the whole stack replaced; also the header, logo and buttons the
 // registration, reset and SMS-code screens share with it.
 import type { CSSProperties, ReactNode } from 'react';
+import { ImageButton } from '../../controls/ImageButton';
 import { PasswordField } from '../../controls/PasswordField';
 import { PhoneField } from '../../controls/PhoneField';
-import { colorg, colorg3, colorw1, colorw4, colorx1, css } from '../../globals/colors';
+import { colorw1, colorx1, css } from '../../globals/colors';
 import { alertix } from '../../globals/funcs/alerts';
 import { debugLine } from '../../globals/funcs/debugline';
 import { sendEvent } from '../../globals/funcs/events';
@@ -77,54 +78,6 @@ export function LargeLogo() {
       <div style={{ position: 'absolute', left: 0, top: 0 }}>
         <GeneratedGroupWidget22 />
       </div>
-    </div>
-  );
-}
-
-type ButtonKind = 'girisyap' | 'uyeol' | 'gonder';
-
-const BUTTONS: Record<ButtonKind, { label: string; background: number; color: number }> = {
-  girisyap: { label: 'Giriş Yap', background: colorg, color: colorw4 },
-  uyeol: { label: 'Üye Ol', background: colorg3, color: colorw4 },
-  gonder: { label: 'Gönder', background: colorg, color: colorw4 },
-};
-
-/** The screens' image buttons, drawn as styled buttons of the same size. */
-export function ImageButton({
-  kind,
-  width,
-  height,
-  onTap,
-}: {
-  kind: ButtonKind;
-  width: number;
-  height: number;
-  onTap: () => void;
-}) {
-  const b = BUTTONS[kind];
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
-      <button
-        type="button"
-        data-button={kind}
-        onClick={onTap}
-        style={{
-          width,
-          height,
-          border: 0,
-          borderRadius: height / 2,
-          background: css(b.background),
-          color: css(b.color),
-          fontFamily: 'sfrd',
-          fontWeight: 900,
-          fontSize: height >= 60 ? 20 : 17,
-          letterSpacing: 0.5,
-          boxShadow: '0 3px 8px rgba(0,0,0,0.18)',
-          cursor: 'pointer',
-        }}
-      >
-        {b.label}
-      </button>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 // The password reset in two steps: "p1" sends the number (the service sends an SMS code), "p2" sends the
+import { ImageButton } from '../../controls/ImageButton';
 // new password with the token the SMS-code screen got.
 import { PasswordField } from '../../controls/PasswordField';
 import { PhoneField } from '../../controls/PhoneField';
@@ -29,7 +30,6 @@ import {
   AuthHeader,
   AuthPage,
   Gap,
-  ImageButton,
   LetsStart,
   replaceWith,
   runAction,

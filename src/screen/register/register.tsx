@@ -1,6 +1,8 @@
 // The registration screen: the user's details go to the service, which sends the SMS code that the
+
 // SMS-code screen checks.
 import { DatePickerField } from '../../controls/DatePickerField';
+import { ImageButton } from '../../controls/ImageButton';
 import { LinkedLabelCheckbox } from '../../controls/LinkedLabelCheckbox';
 import { PasswordField } from '../../controls/PasswordField';
 import { PhoneField } from '../../controls/PhoneField';
@@ -40,7 +42,6 @@ import {
   AuthHeader,
   AuthPage,
   Gap,
-  ImageButton,
   LetsStart,
   replaceWith,
   runAction,

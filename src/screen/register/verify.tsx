@@ -1,7 +1,9 @@
 // The SMS-code screen of registration, password reset and phone change: the typed code goes back to the
+
 // service with the token of the SMS it answers; a new SMS may be asked for once the countdown has run out.
 import { CodeField } from '../../controls/CodeField';
 import { Countdown, CountdownController, countdownText } from '../../controls/Countdown';
+import { ImageButton } from '../../controls/ImageButton';
 import { colorg, colorx1, colorx2, css } from '../../globals/colors';
 import { alertix } from '../../globals/funcs/alerts';
 import { debugLine } from '../../globals/funcs/debugline';
@@ -26,16 +28,7 @@ import {
   type VerifyMode,
   verifyError,
 } from './forms';
-import {
-  AuthHeader,
-  AuthPage,
-  Gap,
-  ImageButton,
-  refreshPushState,
-  replaceWith,
-  runAction,
-  SmallLogoRow,
-} from './login';
+import { AuthHeader, AuthPage, Gap, refreshPushState, replaceWith, runAction, SmallLogoRow } from './login';
 import { Recover } from './recover';
 
 export const COUNTDOWN_SECONDS = 150;
