@@ -3,22 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noticeState, subscribeNotices } from '../../../globals/funcs/notices';
 import { overlayState } from '../../../globals/funcs/overlay';
 import { shell } from '../../../globals/funcs/shell';
-import type { JsonMap } from '../../../globals/types';
+import type { AppListItem, JsonMap } from '../../../globals/types';
 import { vals } from '../../../globals/vals';
 import { NavigatorView } from '../../../nav/NavigatorView';
 import { navigatorKey } from '../../../nav/navigator';
 import { Kostum, Music } from './classes';
 import { ProfilePageyeti, ProfilePageyetiState } from './profileyeti';
 import { TALENT_CATEGORIES, type TalentCategory } from './talents';
+import { MUSIC_LIST } from './talents.fixture';
 
-/** Every talent list: Piyano 1, Gitar 2, Keman 3, Ney 4, Diğer 9 ("other"). */
-const OTHER_LIST = [
-  { Id: 1, sn: 'Piyano', oth: 0 },
-  { Id: 2, sn: 'Gitar', oth: 0 },
-  { Id: 3, sn: 'Keman', oth: 0 },
-  { Id: 4, sn: 'Ney', oth: 0 },
-  { Id: 9, sn: 'Diğer', oth: 1 },
-];
+/** Every "other" category gets this list, every plain one two costumes. */
+const OTHER_LIST = MUSIC_LIST;
 const PLAIN_LIST = [
   { Id: 1, sn: 'Asker' },
   { Id: 2, sn: 'Polis' },
@@ -32,7 +27,7 @@ function setLists(muzik: unknown[] = OTHER_LIST): void {
   vals.applistsx = {};
   for (const c of TALENT_CATEGORIES) {
     if (c.otherKey === null) vals.applistsx[c.list] = structuredClone(PLAIN_LIST);
-    else vals.applistsz[c.list] = structuredClone(c.stem === 'muzik' ? muzik : OTHER_LIST);
+    else vals.applistsz[c.list] = structuredClone(c.stem === 'muzik' ? muzik : OTHER_LIST) as AppListItem[];
   }
 }
 

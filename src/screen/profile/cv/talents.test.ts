@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Kostum, Music } from './classes';
 import { deriveCategory, idsOf, optionsFrom, TALENT_CATEGORIES } from './talents';
+import { MUSIC_LIST } from './talents.fixture';
 
 const muzik = TALENT_CATEGORIES.find((c) => c.stem === 'muzik')!;
 const kostum = TALENT_CATEGORIES.find((c) => c.stem === 'kostum')!;
 
-/** Piyano 1, Gitar 2, Keman 3, Ney 4, Diğer 9 ("other"). */
-const MUSIC = [
-  { Id: 1, sn: 'Piyano', oth: 0 },
-  { Id: 2, sn: 'Gitar', oth: 0 },
-  { Id: 3, sn: 'Keman', oth: 0 },
-  { Id: 4, sn: 'Ney', oth: 0 },
-  { Id: 9, sn: 'Diğer', oth: 1 },
-];
+const MUSIC = MUSIC_LIST;
 
 const names = (list: readonly { name: string }[]) => list.map((o) => o.name);
 
