@@ -111,6 +111,26 @@ export async function restartWithSession(page: Page, account: { token?: string; 
   await page.waitForFunction(() => window.__zelo !== undefined);
 }
 
+/** A seeded account with a stored session and an avatar, started afresh: the studio opens. */
+export async function bootSignedIn(
+  page: Page,
+  standin: Standin,
+  userdata: Record<string, unknown>,
+  phone = '+905321234567',
+) {
+  const account = standin.seed({
+    phone,
+    password: 'gizli123',
+    status: 1,
+    userdata: { pic: 'updata/pp.jpg', ...userdata },
+    usermedia: fullMedia,
+    session: true,
+  });
+  await restartWithSession(page, account);
+  await waitForRoutes(page, ['MyStudio']);
+  return account;
+}
+
 /** The real web secure store of the page (encrypted at rest), read and written through the hooks. */
 export const secureStore = {
   read: (page: Page, key: string) =>

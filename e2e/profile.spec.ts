@@ -2,28 +2,11 @@
 // change through the SMS code, the values after a reload, and the save that completes the profile.
 import type { Locator, Page } from '@playwright/test';
 import { profileLists } from '../service/reflists';
-import { expect, fullMedia, restartWithSession, type Standin, test, toast, waitForRoutes } from './fixtures';
-
-const PHONE = '+905321234567';
+import { bootSignedIn, expect, type Standin, test, toast, waitForRoutes } from './fixtures';
 
 /** The ids of reference entries by their names, as the saves send them. */
 function ids(list: string, names: string[]): string {
   return names.map((n) => String(profileLists()[list]!.find((e) => e.sn === n)!.Id)).join(',');
-}
-
-/** A stored session for a seeded account, then a fresh start with it: the studio opens. */
-async function bootSignedIn(page: Page, standin: Standin, userdata: Record<string, unknown>) {
-  const account = standin.seed({
-    phone: PHONE,
-    password: 'gizli123',
-    status: 1,
-    userdata: { pic: 'updata/pp.jpg', ...userdata },
-    usermedia: fullMedia,
-    session: true,
-  });
-  await restartWithSession(page, account);
-  await waitForRoutes(page, ['MyStudio']);
-  return account;
 }
 
 async function restart(page: Page) {

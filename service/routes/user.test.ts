@@ -158,6 +158,24 @@ describe('one-field save', () => {
     expect(r.userdata.uymuzik).toBe('3,7');
   });
 
+  it.each([
+    ['uwkostum', '2', '2'],
+    ['uyydil', '', null],
+    ['uysporother', 'Okçuluk', 'Okçuluk'],
+    ['uydansother', '', null],
+  ])('stores the talent key %s = %j as %j', async (field, val, stored) => {
+    const res = await post('/datas/setdata/4', { field, val, ...session });
+    expect(res.json()).toEqual({ results: { status: true, data: { field }, wl: false } });
+    expect((await userCheck(session)).json().results.userdata[field]).toBe(stored);
+  });
+
+  it.each([7, null, ['1']])('refuses a talent value that is not text: %j', async (val) => {
+    await post('/datas/setdata/4', { field: 'uymuzik', val: '1', ...session });
+    const res = await post('/datas/setdata/4', { field: 'uymuzik', val, ...session });
+    expect(res.json()).toEqual({ results: { status: false, error: 3 } });
+    expect((await userCheck(session)).json().results.userdata.uymuzik).toBe('1');
+  });
+
   it('only echoes a phone or e-mail change, which needs a verification', async () => {
     await post('/datas/setdata/4', { field: 'phone', val: '+905550000000', ...session });
     const r = (await userCheck(session)).json().results;

@@ -12,6 +12,7 @@ import {
 import type { Json, Store } from '../store';
 import { phoneChange } from './auth';
 import { profileFieldSave } from './profile';
+import { talentFieldSave } from './talents';
 
 /** Fields whose change needs a verification of its own; the basic save only echoes them. */
 const VERIFIED_FIELDS = new Set(['phone', 'email']);
@@ -62,6 +63,8 @@ export function registerUser(app: FastifyInstance): void {
     if (phone) return phone;
     const profile = profileFieldSave(store, account, field, body.val);
     if (profile) return profile;
+    const talent = talentFieldSave(account, field, body.val);
+    if (talent) return talent;
     const val: Json = body.val ?? null;
     if (!VERIFIED_FIELDS.has(field)) account.userdata[field] = val;
     return { status: true, data: { field }, wl: false };

@@ -1,3 +1,4 @@
+export { type ChipItem, ChoiceChips, type ChoiceChipsProps, chipItems } from './ChoiceChips';
 export { CODE_LENGTH, CodeField, type CodeFieldProps, codeDigits } from './CodeField';
 export { Countdown, CountdownController, countdownParts, countdownText, tick } from './Countdown';
 export {

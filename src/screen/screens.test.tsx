@@ -140,7 +140,7 @@ const cases: Case[] = [
     locks: ['portrait', 'portrait'],
     blocks: true,
     title: 'Yeteneklerim',
-    shell: { profilesection: 2 },
+    shell: mainReset,
   },
   {
     name: 'ProfilePagedeney',

@@ -1,8 +1,8 @@
 // The physical-details screen: eight single-choice fields and two chip fields, each change saved at once
 // and on its own.
-import { useState } from 'react';
+import { ChoiceChips, type ChoiceChipsProps, chipItems } from '../../../controls/ChoiceChips';
 import { SelectField } from '../../../controls/SelectField';
-import { color2, colorg3, colorw1, colorw2, colorw4, css } from '../../../globals/colors';
+import { colorw1, colorw2 } from '../../../globals/colors';
 import { proftitlex, textCss } from '../../../globals/constants';
 import { alertix } from '../../../globals/funcs/alerts';
 import { sendEvent } from '../../../globals/funcs/events';
@@ -216,76 +216,13 @@ export class BodyDetailState extends ScreenState {
 function ChipGroup<T extends SizeOption>({
   label,
   field,
+  options,
   ...chips
-}: { label: string; field: string } & ChipFieldProps<T>) {
+}: { label: string; field: string; options: readonly T[] } & Omit<ChoiceChipsProps<T>, 'items'>) {
   return (
     <div data-field={field} style={{ padding: '8px 16px 16px' }}>
       <div style={{ ...textCss(proftitlex), whiteSpace: 'pre', marginBottom: 8 }}>{label}</div>
-      <ChipField {...chips} />
-    </div>
-  );
-}
-
-export interface ChipFieldProps<T extends SizeOption> {
-  options: readonly T[];
-  /** The chosen options; a new list object replaces the field's own selection with a copy of it. */
-  chosen: readonly T[];
-  /** Text colour of a chosen chip. */
-  chosenText: number;
-  /** The whole selection after each toggle. */
-  onChanged: (selection: readonly T[]) => void;
-}
-
-/** Chips with rounded corners; options are told apart by identity, as option models have no equality. */
-export function ChipField<T extends SizeOption>({
-  options,
-  chosen,
-  chosenText,
-  onChanged,
-}: ChipFieldProps<T>) {
-  const [seen, setSeen] = useState(chosen);
-  const [selection, setSelection] = useState<readonly T[]>(() => [...chosen]);
-  let current = selection;
-  if (seen !== chosen) {
-    current = [...chosen];
-    setSeen(chosen);
-    setSelection(current);
-  }
-  const purple = css(colorg3);
-
-  const toggle = (option: T) => {
-    const next = current.includes(option) ? current.filter((o) => o !== option) : [...current, option];
-    setSelection(next);
-    onChanged(next);
-  };
-
-  return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-      {options.map((option, i) => {
-        const on = current.includes(option);
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: options need not have distinct ids
-            key={i}
-            type="button"
-            aria-pressed={on}
-            onClick={() => toggle(option)}
-            style={{
-              minHeight: 32,
-              padding: '5px 14px',
-              borderRadius: 15,
-              border: `1px solid ${purple}`,
-              background: on ? purple : css(colorw4),
-              color: css(on ? chosenText : color2),
-              fontFamily: 'sfrd',
-              fontSize: 14,
-              cursor: 'pointer',
-            }}
-          >
-            {option.name}
-          </button>
-        );
-      })}
+      <ChoiceChips items={chipItems(options)} {...chips} />
     </div>
   );
 }
