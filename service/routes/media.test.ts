@@ -73,9 +73,9 @@ describe('files served', () => {
     // Every xref offset points at its object.
     const xref = Number(/startxref\n(\d+)/.exec(text)![1]);
     const rows = text.slice(xref).split('\n').slice(3, 10);
-    rows.forEach((row, i) =>
-      expect(text.slice(Number(row.slice(0, 10)))).toMatch(new RegExp(`^${i + 1} 0 obj`)),
-    );
+    for (const [i, row] of rows.entries()) {
+      expect(text.slice(Number(row.slice(0, 10)))).toMatch(new RegExp(`^${i + 1} 0 obj`));
+    }
   });
 
   it('answers 404 for a path of no known kind', async () => {
