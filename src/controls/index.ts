@@ -11,6 +11,7 @@ export {
   ymd,
 } from './DatePickerField';
 export { LinkedLabelCheckbox, type LinkedLabelCheckboxProps } from './LinkedLabelCheckbox';
+export { clearNetworkImages, IMAGE_ERROR_ICON, NetworkImage, type NetworkImageProps } from './NetworkImage';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
 export { cleanPhone, PhoneField, type PhoneFieldProps } from './PhoneField';
 export { type HintStyle, PillField, type PillFieldProps } from './PillField';
