@@ -10,6 +10,7 @@ export function PlayersPage({ players }: { players: TestPlayer[] }) {
     <div data-screen="PlayersPage" style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
       <div style={{ height: 40 }} />
       {players.map((p, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list, set once by the test.
         <div key={i} data-test-player={i} style={{ width: '100%', aspectRatio: '16 / 9', marginBottom: 16 }}>
           {p.kind === 'plain' ? (
             <GetVideo videourl={p.videourl} />

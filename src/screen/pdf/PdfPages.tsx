@@ -20,6 +20,7 @@ export function renderScale(cssWidth: number, pageWidth: number, pageHeight: num
 }
 
 interface PageSize {
+  number: number;
   width: number;
   height: number;
 }
@@ -53,6 +54,7 @@ function PdfPage({
     return () => observer.disconnect();
   }, [near, scroller]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: renderZoom draws the page again once a pinch ends.
   useEffect(() => {
     const el = box.current;
     if (!near || !el) return;
@@ -82,7 +84,6 @@ function PdfPage({
       cancelled = true;
       task?.cancel();
     };
-    // renderZoom: the page is drawn again at the new size once a pinch ends.
   }, [near, doc, number, size, renderZoom]);
 
   return (
@@ -115,7 +116,7 @@ export function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
       numbers.map((n) =>
         doc.getPage(n).then((p) => {
           const v = p.getViewport({ scale: 1 });
-          return { width: v.width, height: v.height };
+          return { number: n, width: v.width, height: v.height };
         }),
       ),
     )
@@ -126,6 +127,7 @@ export function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
     };
   }, [doc]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each zoom step has been laid out.
   useLayoutEffect(() => {
     const el = scroller.current;
     const a = anchor.current;
@@ -200,11 +202,11 @@ export function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
   return (
     <div ref={scroller} className="pdf-scroll" data-pdf-pages>
       <div className="pdf-column" style={{ width: `${zoom * 100}%` }}>
-        {sizes?.map((size, i) => (
+        {sizes?.map((size) => (
           <PdfPage
-            key={i + 1}
+            key={size.number}
             doc={doc}
-            number={i + 1}
+            number={size.number}
             size={size}
             renderZoom={renderZoom}
             scroller={scrollEl}
