@@ -16,6 +16,7 @@ export { PasswordField, type PasswordFieldProps } from './PasswordField';
 export { cleanPhone, PhoneField, type PhoneFieldProps } from './PhoneField';
 export { type HintStyle, PillField, type PillFieldProps } from './PillField';
 export { picktitle, pickvalue } from './pick';
+export { RingSpinner } from './RingSpinner';
 export { SELECT_PLACEHOLDER, SelectField, type SelectFieldProps } from './SelectField';
 export { BottomSheet } from './sheet';
 export { trFold, trIncludes, trLower } from './turkish';

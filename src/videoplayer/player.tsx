@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { RingSpinner } from '../controls/RingSpinner';
 import { FaIcon } from '../theme/FaIcon';
 import { holdAwake } from './keepawake';
 import type { PlaybackManager } from './playback';
@@ -41,7 +42,7 @@ function fullScreenLayer(): HTMLElement {
 
 function Marks() {
   const { phase } = usePlayback();
-  if (phase === 'loading') return <div className="vp-spinner" role="progressbar" />;
+  if (phase === 'loading') return <RingSpinner />;
   if (phase === 'failed') {
     return (
       <div className="vp-failed" data-video-error>

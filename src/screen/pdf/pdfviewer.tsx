@@ -1,5 +1,6 @@
 // A PDF document from the service on a page of its own (a role's script, an invitation's file). On Android
 // the window is kept from screenshots and screen recording while the page lives.
+import { RingSpinner } from '../../controls/RingSpinner';
 import { colorg, colorg3, colorw4, css } from '../../globals/colors';
 import { sendEvent } from '../../globals/funcs/events';
 import { clearSecureScreen, secureScreen } from '../../globals/funcs/orientation';
@@ -65,7 +66,7 @@ export class PDFVieweri extends ScreenState<PDFViewerProps> {
           </div>
         </div>
         <div className="pdf-body" style={{ background: css(colorg) }}>
-          {this.status === 'loading' && <div className="pdf-spinner" role="progressbar" />}
+          {this.status === 'loading' && <RingSpinner />}
           {this.status === 'failed' && (
             <div className="pdf-failed" data-pdf-failed>
               {PDF_FAILED_TEXT}
