@@ -91,6 +91,14 @@ test.describe('GetVideo', () => {
     });
     await page.waitForTimeout(500);
     expect(await media(page)).toMatchObject({ paused: true, t: at });
+
+    // A route pushed on top covers it: that counts as out of view too.
+    await box(page).locator('[data-control="playpause"]').click();
+    await expect.poll(async () => (await media(page)).paused).toBe(false);
+    await page.evaluate(() =>
+      window.__zelo.funcs.openPDFViewer(`${location.origin}/updata/x.pdf`, 'Senaryo'),
+    );
+    await expect.poll(async () => (await media(page)).paused).toBe(true);
   });
 
   test('double taps seek 10 s and clamp near the end and the start', async ({ page }) => {
