@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 // The app version comes from package.json, the build number from the environment (CI sets BUILD_NUMBER).
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -13,8 +14,39 @@ const target = `http://127.0.0.1:${servicePort}`;
 const proxied = ['/datas', '/uploads', '/updata', '/images', '/tr', '/index.php', '/__standin'];
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target, changeOrigin: false }]));
 
+// pdf.js loads its CMaps, standard fonts, image decoders and colour profiles by address at run time: they
+// are served from the app itself under /pdfjs/ (never a CDN). The scripting engine is left out.
+const PDFJS_ROOT = join(import.meta.dirname, 'node_modules', 'pdfjs-dist');
+const PDFJS_DIRS = ['cmaps', 'standard_fonts', 'wasm', 'iccs'];
+const pdfjsFile = (dir: string, name: string) => PDFJS_DIRS.includes(dir) && !name.startsWith('quickjs');
+
+function pdfjsAssets(): Plugin {
+  return {
+    name: 'pdfjs-assets',
+    configureServer(server) {
+      server.middlewares.use('/pdfjs', (req, res, next) => {
+        const [dir = '', name = '', ...rest] = (req.url ?? '').split('?')[0]!.replace(/^\//, '').split('/');
+        if (rest.length > 0 || !/^[\w.-]+$/.test(name) || !pdfjsFile(dir, name)) return next();
+        try {
+          res.end(readFileSync(join(PDFJS_ROOT, dir, name)));
+        } catch {
+          next();
+        }
+      });
+    },
+    generateBundle() {
+      for (const dir of PDFJS_DIRS) {
+        for (const name of readdirSync(join(PDFJS_ROOT, dir))) {
+          if (!pdfjsFile(dir, name)) continue;
+          this.emitFile({ type: 'asset', fileName: `pdfjs/${dir}/${name}`, source: readFileSync(join(PDFJS_ROOT, dir, name)) });
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pdfjsAssets()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(appBuild),

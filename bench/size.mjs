@@ -60,6 +60,16 @@ try {
     .sort((a, b) => b.gzip - a.gzip);
   for (const c of lazy) row(`  ${c.file}`, c, `${c.key}${manifest[c.key].isDynamicEntry ? '' : ' (shared)'}`);
   if (lazy.length === 0) console.log('  (none)');
+
+  // pdf.js (about 130 kB gzip) must load only with the PDF page, never at start.
+  const hasPdfjs = (key) =>
+    readFileSync(join(outDir, manifest[key].file), 'utf8').includes('GlobalWorkerOptions');
+  const pdfjsAtStart = [...initial].filter((k) => isJs(k) && hasPdfjs(k)).length;
+  const pdfjsLazy = lazy.filter((c) => hasPdfjs(c.key)).map((c) => c.file);
+  console.log(
+    `\npdf.js: ${pdfjsLazy.length > 0 ? `lazy, in ${pdfjsLazy.join(', ')}` : 'not in this build (no screen opens the PDF page yet)'}`,
+  );
+  console.log(`figure entry_chunks_with_pdfjs ${pdfjsAtStart} goal == 0`);
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

@@ -49,6 +49,10 @@ export interface ZeloHooks {
   };
   platform: Record<string, any>;
   routes(): string[];
+  /** Test-only pages (src/testhooks.ts). */
+  open: {
+    players(players: Array<{ kind: 'plain' | 'thumb'; videourl: string; thumburl?: string }>): Promise<void>;
+  };
   fake: {
     calls: Array<{ service: string; method: string; args: unknown[] }>;
     state: Record<string, any>;
@@ -69,6 +73,16 @@ declare global {
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await page.waitForFunction(() => window.__zelo !== undefined);
+}
+
+/** Switches a media fault of the stand-in on (or off with null) for a path under "updata/". */
+export function mediaFault(
+  standin: Standin,
+  path: string,
+  fault: 'missing' | 'truncated' | 'slow' | null,
+  delayMs?: number,
+) {
+  return standin.app.inject({ method: 'POST', url: '/__standin/media', payload: { path, fault, delayMs } });
 }
 
 /** The route names of the navigator stack, bottom first. */

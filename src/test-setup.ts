@@ -4,6 +4,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { resetGlobals } from './globals/reset';
 import { installPlatform } from './platform';
 import { createFakePlatform } from './platform/fake';
+import './test-media';
 
 beforeEach(() => {
   resetGlobals();

@@ -1,11 +1,13 @@
 // Test builds only (imported dynamically when config.testHooks): recording fakes for the services a
 // browser cannot drive, and the app's state exposed to the browser tests as `window.__zelo`.
+import { createElement } from 'react';
 import * as funcs from './globals/funcs';
 import { shell } from './globals/funcs/shell';
 import { vals } from './globals/vals';
 import { navigatorKey } from './nav/navigator';
 import { platform } from './platform';
 import { createFakePlatform } from './platform/fake';
+import type { TestPlayer } from './testpages/PlayersPage';
 
 export function installTestHooks(): void {
   const fake = createFakePlatform();
@@ -22,6 +24,16 @@ export function installTestHooks(): void {
     funcs,
     platform,
     routes: () => navigatorKey.routes.map((r) => r.name),
+    /** Test-only pages for views no screen embeds yet. */
+    open: {
+      async players(players: TestPlayer[]) {
+        const { PlayersPage } = await import('./testpages/PlayersPage');
+        navigatorKey.push(createElement(PlayersPage, { players }), {
+          name: 'PlayersPage',
+          transition: 'none',
+        });
+      },
+    },
     fake: {
       calls: fake.fake.calls,
       state: fake.fake.state,

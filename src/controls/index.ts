@@ -14,11 +14,13 @@ export {
 export { FILTER_LABEL, FilterField } from './FilterField';
 export { type ButtonKind, ImageButton } from './ImageButton';
 export { LinkedLabelCheckbox, type LinkedLabelCheckboxProps } from './LinkedLabelCheckbox';
+export { clearNetworkImages, IMAGE_ERROR_ICON, NetworkImage, type NetworkImageProps } from './NetworkImage';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
 export { cleanPhone, PhoneField, type PhoneFieldProps } from './PhoneField';
 export { type HintStyle, PillField, type PillFieldProps } from './PillField';
 export { type MenuEntry, PopupMenu, type PopupMenuProps } from './PopupMenu';
 export { picktitle, pickvalue } from './pick';
+export { RingSpinner } from './RingSpinner';
 export { SafeHtml, sanitizeServiceHtml } from './SafeHtml';
 export { SELECT_PLACEHOLDER, SelectField, type SelectFieldProps } from './SelectField';
 export { BottomSheet } from './sheet';

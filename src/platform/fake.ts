@@ -56,6 +56,8 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
   const state = {
     online: true,
     simRegion: 'TR',
+    /** Addresses whose `files.cachedImage` rejects. */
+    brokenImages: [] as string[],
     facts: { ...defaultFakeFacts, ...overrides },
     screen: { width: 360, height: 690 },
     push: { available: true, optedIn: true, id: 'push-user-1' as string | null },
@@ -156,6 +158,11 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
         record('secureWindow', 'set', secureOn);
       },
     },
+    systemBars: {
+      async set(visible) {
+        record('systemBars', 'set', visible);
+      },
+    },
     keepAwake: {
       async set(awake) {
         record('keepAwake', 'set', awake);
@@ -167,6 +174,11 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
       },
     },
     files: {
+      async cachedImage(url) {
+        record('files', 'cachedImage', url);
+        if (state.brokenImages.includes(url)) throw new Error(`image not found: ${url}`);
+        return { src: url, release: () => record('files', 'releaseImage', url) };
+      },
       async deleteDocument(name) {
         record('files', 'deleteDocument', name);
       },

@@ -113,13 +113,27 @@ export interface SimRegion {
   region(): Promise<string>;
 }
 
+/** A network image ready to show: `src` stays valid until `release` is called. */
+export interface CachedImage {
+  src: string;
+  release(): void;
+}
+
 export interface Files {
+  /** The image at `url`, from the image cache (`IMAGE_CACHE_NAME`), fetched and stored there on first use.
+   * Rejects when the image cannot be loaded. */
+  cachedImage(url: string): Promise<CachedImage>;
   /** Deletes a file in the app's documents folder; a missing file is no error. */
   deleteDocument(name: string): Promise<void>;
   /** Empties the cache of network images (see `IMAGE_CACHE_NAME` in ./names); an absent cache is no error. */
   clearImageCache(): Promise<void>;
   /** Empties the video compressor's cache (`COMPRESSOR_CACHE_DIR` in ./names); an absent cache is no error. */
   clearCompressorCache(): Promise<void>;
+}
+
+export interface SystemBars {
+  /** Shows (true) or hides (false) the status and navigation bars; no effect where the platform refuses. */
+  set(visible: boolean): Promise<void>;
 }
 
 export type AppLifecycleState = 'resumed' | 'paused';
@@ -163,6 +177,7 @@ export interface Platform {
   keepAwake: KeepAwake;
   simRegion: SimRegion;
   files: Files;
+  systemBars: SystemBars;
   app: AppEvents;
   push: Push;
 }

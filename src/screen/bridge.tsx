@@ -76,13 +76,27 @@ export abstract class ScreenState<P = Record<string, never>> {
 
 /** Renders a screen from its state class. */
 export function useScreen<P, S extends ScreenState<P>>(create: () => S, props: P): ReactNode {
+  return useStateClass(create, props, true);
+}
+
+/** Renders a view embedded in a screen (a player, a tile) from its state class: the same lifecycle, but
+ * the system back stays with the screen's own state. */
+export function useEmbeddedView<P, S extends ScreenState<P>>(create: () => S, props: P): ReactNode {
+  return useStateClass(create, props, false);
+}
+
+function useStateClass<P, S extends ScreenState<P>>(
+  create: () => S,
+  props: P,
+  ownsRoute: boolean,
+): ReactNode {
   const ref = useRef<S | null>(null);
   const [, force] = useReducer((n: number) => n + 1, 0);
   const route = useRoute();
   if (ref.current === null) {
     // initState runs before the first build, as the screens expect.
     ref.current = create();
-    ref.current.attach(props, force, route);
+    ref.current.attach(props, force, ownsRoute ? route : null);
   }
   const state = ref.current;
   state.props = props;

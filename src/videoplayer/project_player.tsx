@@ -7,7 +7,9 @@ import { shell } from '../globals/funcs/shell';
 import { ScreenFrame } from '../screen/bottom_bar';
 import { ScreenState, useScreen } from '../screen/bridge';
 import { CurveHeader } from '../utilities/custompaint';
-import { ClipBox } from './recover_player';
+import { CustomOrientationControls, DataManager } from './CustomOrientationControls';
+import { PlaybackManager } from './playback';
+import { PlayerBox, VideoPlayer } from './player';
 
 export interface ProjectPlayerProps {
   /** The local clip to play and send. */
@@ -15,7 +17,11 @@ export interface ProjectPlayerProps {
 }
 
 export class ProjectPlayerState extends ScreenState<ProjectPlayerProps> {
+  playerController!: PlaybackManager;
+  readonly dataManager = new DataManager();
+
   override initState(): void {
+    this.playerController = new PlaybackManager(this.props.video);
     // Opened again from here, the recording studio does not pop back when it is left.
     shell.camerapushed = false;
     removeProgress();
@@ -24,11 +30,20 @@ export class ProjectPlayerState extends ScreenState<ProjectPlayerProps> {
     this.after(9, portraitLater);
   }
 
+  override dispose(): void {
+    this.playerController.dispose();
+  }
+
   build() {
     return (
       <ScreenFrame name="ProjectPlayer" background={css(colorw1)}>
         <CurveHeader band={50} height={80} title="Sahnenizi Onaylayın" />
-        <ClipBox src={this.props.video} autoPlay={false} />
+        <PlayerBox>
+          <VideoPlayer
+            manager={this.playerController}
+            controls={<CustomOrientationControls dataManager={this.dataManager} />}
+          />
+        </PlayerBox>
       </ScreenFrame>
     );
   }

@@ -10,6 +10,9 @@ import { vals } from '../globals/vals';
 import { ScreenFrame } from '../screen/bottom_bar';
 import { ScreenState, useScreen } from '../screen/bridge';
 import { CurveHeader } from '../utilities/custompaint';
+import { CustomOrientationControls, DataManager } from './CustomOrientationControls';
+import { PlaybackManager } from './playback';
+import { PlayerBox, VideoPlayer } from './player';
 
 export interface RecoverPlayerProps {
   /** The local clip named by the record's `fileurl`. */
@@ -17,13 +20,22 @@ export interface RecoverPlayerProps {
 }
 
 export class RecoverPlayerState extends ScreenState<RecoverPlayerProps> {
+  playerController!: PlaybackManager;
+  readonly dataManager = new DataManager();
+
   override initState(): void {
+    this.playerController = new PlaybackManager(this.props.file);
+    this.playerController.play();
     const mediacat = vals.uploaddata[0]?.mediacat ?? '';
     shell.activeslot = mediacat;
     shell.camerapushed = false;
     removeProgress();
     sendEvent(`s_record_view_${mediacat}`);
     scrallModeOnly();
+  }
+
+  override dispose(): void {
+    this.playerController.dispose();
   }
 
   /** The back mark discards the clip and its record at once. */
@@ -35,7 +47,12 @@ export class RecoverPlayerState extends ScreenState<RecoverPlayerProps> {
     return (
       <ScreenFrame name="RecoverPlayer" background={css(colorw1)}>
         <CurveHeader band={50} height={80} title="Sahneniniz Kurtarın" onBack={() => this.discard()} />
-        <ClipBox src={this.props.file} />
+        <PlayerBox>
+          <VideoPlayer
+            manager={this.playerController}
+            controls={<CustomOrientationControls dataManager={this.dataManager} />}
+          />
+        </PlayerBox>
       </ScreenFrame>
     );
   }
@@ -43,20 +60,4 @@ export class RecoverPlayerState extends ScreenState<RecoverPlayerProps> {
 
 export function RecoverPlayer(props: RecoverPlayerProps) {
   return useScreen(() => new RecoverPlayerState(), props);
-}
-
-/** The clip in a 16:9 box, centred in the rest of the screen. */
-export function ClipBox({ src, autoPlay = true }: { src: string; autoPlay?: boolean }) {
-  return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-      <video
-        data-clip
-        src={src}
-        autoPlay={autoPlay}
-        controls
-        playsInline
-        style={{ width: '100%', aspectRatio: '16 / 9', background: '#000', objectFit: 'contain' }}
-      />
-    </div>
-  );
 }

@@ -105,3 +105,12 @@ export async function getChat(pID: number, chatID: number, body: JsonMap): Promi
     transition: 'page',
   });
 }
+
+/** Pushes the PDF page for the document at `pdfurl` (a full address) with `pdftitle` in its bar. */
+export async function openPDFViewer(pdfurl: string, pdftitle: string): Promise<void> {
+  const { PDFViewer } = await import('../../screen/pdf/pdfviewer');
+  navigatorKey.push(createElement(PDFViewer, { pdfurl, pdftitle }), {
+    name: 'PDFViewer',
+    transition: 'page',
+  });
+}

@@ -80,4 +80,48 @@ describe('files', () => {
     // No Cache Storage (jsdom, an insecure page): nothing to do.
     await expect(createFiles(false).clearImageCache()).resolves.toBeUndefined();
   });
+
+  it('serves an image from the image cache, fetching and storing it once; a failed answer rejects', async () => {
+    const stored = new Map<string, Response>();
+    const opened: string[] = [];
+    vi.stubGlobal('caches', {
+      open: async (name: string) => {
+        opened.push(name);
+        return {
+          match: async (url: string) => stored.get(url)?.clone(),
+          put: async (url: string, r: Response) => void stored.set(url, r),
+        };
+      },
+    });
+    const fetched: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        fetched.push(url);
+        if (url.endsWith('offline.jpg')) throw new TypeError('Failed to fetch');
+        return new Response(url.endsWith('gone.jpg') ? 'no' : 'jpeg', {
+          status: url.endsWith('gone.jpg') ? 404 : 200,
+        });
+      }),
+    );
+    const revoked: string[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:${fetched.length}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => void revoked.push(u));
+    try {
+      const files = createFiles(false);
+      const first = await files.cachedImage('https://x.test/a.jpg');
+      await files.cachedImage('https://x.test/a.jpg');
+      expect(fetched).toEqual(['https://x.test/a.jpg']);
+      expect(opened.every((n) => n === 'zelo-images')).toBe(true);
+      first.release();
+      expect(revoked).toEqual([first.src]);
+      await expect(files.cachedImage('https://x.test/gone.jpg')).rejects.toThrow('404');
+      expect(stored.has('https://x.test/gone.jpg')).toBe(false);
+      // Unreachable by fetch: the image element is left to try the address itself.
+      expect((await files.cachedImage('https://x.test/offline.jpg')).src).toBe('https://x.test/offline.jpg');
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
 });

@@ -3,7 +3,7 @@
 // the native web view alike).
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { COMPRESSOR_CACHE_DIR, IMAGE_CACHE_NAME } from '../names';
-import type { Files } from '../types';
+import type { CachedImage, Files } from '../types';
 
 async function exists(path: string, directory: Directory): Promise<boolean> {
   try {
@@ -40,8 +40,35 @@ async function clearImageCaches(): Promise<void> {
   await Promise.all(names.filter((n) => n.startsWith(IMAGE_CACHE_NAME)).map((n) => storage.delete(n)));
 }
 
+/** Shows the address as it is: the image element loads it itself (and the browser's own cache keeps it). */
+const direct = (url: string): CachedImage => ({ src: url, release() {} });
+
+/** Serves an image from the image cache, fetching and storing it on first use. */
+async function cachedImage(url: string): Promise<CachedImage> {
+  const storage = (globalThis as { caches?: CacheStorage }).caches;
+  // No Cache Storage (a page outside a secure context).
+  if (!storage) return direct(url);
+  const cache = await storage.open(IMAGE_CACHE_NAME).catch(() => null);
+  let response = await cache?.match(url);
+  if (!response) {
+    let fetched: Response;
+    try {
+      fetched = await fetch(url, { mode: 'cors', credentials: 'omit' });
+    } catch {
+      // Offline, or a host that allows no cross-origin reads: the image element tries on its own.
+      return direct(url);
+    }
+    if (!fetched.ok) throw new Error(`image answered ${fetched.status}`);
+    response = fetched;
+    await cache?.put(url, fetched.clone()).catch(() => {});
+  }
+  const src = URL.createObjectURL(await response.blob());
+  return { src, release: () => URL.revokeObjectURL(src) };
+}
+
 export function createFiles(native: boolean): Files {
   return {
+    cachedImage,
     deleteDocument: (name) => deleteFile(name, Directory.Documents),
     async clearImageCache() {
       await clearImageCaches();

@@ -17,6 +17,7 @@ import { createPreferences } from './preferences';
 import { createWebPush } from './push';
 import { createWebSecureStore } from './securestore';
 import { createWebSettings } from './settings';
+import { createSystemBars } from './systembars';
 
 /** The services every platform shares (one plugin serves web, Android and iOS alike). */
 function sharedServices(os: OsKind) {
@@ -30,6 +31,7 @@ function sharedServices(os: OsKind) {
     keepAwake: createKeepAwake(),
     simRegion: createSimRegion(os),
     files: createFiles(os !== 'web'),
+    systemBars: createSystemBars(os !== 'web'),
   } satisfies Partial<Platform>;
 }
 
