@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAuth } from './auth';
 import { registerDetails } from './details';
+import { registerNews } from './news';
 import { registerStatus } from './status';
 import { registerUser } from './user';
 
@@ -10,4 +11,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerUser(app);
   registerAuth(app);
   registerDetails(app);
+  registerNews(app);
 }

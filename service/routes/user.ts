@@ -11,6 +11,7 @@ import {
 } from '../reflists';
 import type { Json, Store } from '../store';
 import { phoneChange } from './auth';
+import { newsFieldSave } from './news';
 import { profileFieldSave } from './profile';
 
 /** Fields whose change needs a verification of its own; the basic save only echoes them. */
@@ -62,6 +63,8 @@ export function registerUser(app: FastifyInstance): void {
     if (phone) return phone;
     const profile = profileFieldSave(store, account, field, body.val);
     if (profile) return profile;
+    const news = newsFieldSave(account, field, body.val);
+    if (news) return news;
     const val: Json = body.val ?? null;
     if (!VERIFIED_FIELDS.has(field)) account.userdata[field] = val;
     return { status: true, data: { field }, wl: false };
