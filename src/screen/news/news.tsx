@@ -247,7 +247,8 @@ export class NewsListState extends ScreenState {
           </div>
         </CurveHeader>
         <FilterField value={this.filtertext} onChange={(text) => this._runFilter(text)} />
-        <div data-news-list style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        {/* Room at the end so the last rows scroll clear of the floating reminder. */}
+        <div data-news-list style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: 80 }}>
           {this.list()}
         </div>
       </ScreenFrame>
