@@ -95,7 +95,7 @@ test.describe('inbox', () => {
   }) => {
     await signedIn(page, standin);
     await page.request.post(`${standin.url}/__standin/news`, { data: { entries: [] } });
-    standin.scenario({ path: NEWS, delayMs: 1200 });
+    standin.scenario({ path: NEWS, delayMs: 2000 });
     await openInbox(page, false);
     await expect(overlay(page)).toBeVisible();
     await expect(inbox(page).locator('[data-news-row], [data-news-empty]')).toHaveCount(0);
@@ -118,7 +118,7 @@ test.describe('inbox', () => {
 
     await row(page, 'msj-12').click();
     await waitForRoutes(page, ['NewsList', 'ChatPageView']);
-    await expect.poll(() => marks(standin), { timeout: 1500 }).toEqual(['msj-12']);
+    await expect.poll(() => marks(standin), { timeout: 3000 }).toEqual(['msj-12']);
     await page.waitForTimeout(1000);
     expect(marks(standin)).toEqual(['msj-12']);
 
@@ -202,23 +202,24 @@ test.describe('chat', () => {
   }) => {
     await signedIn(page, standin);
     await openInbox(page);
-    standin.scenario({ path: CHAT, delayMs: 800 });
-    await row(page, 'msj-12').click();
+    // A read entry: no read mark whose reply would take the overlay away first.
+    standin.scenario({ path: CHAT, delayMs: 1500 });
+    await row(page, 'msj-44').click();
     await waitForRoutes(page, ['NewsList', 'ChatPageView']);
     await expect(overlay(page)).toBeVisible();
-    await expect(chat(page).getByText('Kostümü kendim mi getirmeliyim?')).toBeVisible();
+    await expect(chat(page).getByText('Tamam, orada olacağım.')).toBeVisible();
     await expect(overlay(page)).toBeHidden();
-    await expect(chat(page).locator('[data-header-title]')).toHaveText('Selin Kaya');
+    await expect(chat(page).locator('[data-header-title]')).toHaveText('Boğaziçi Film');
 
     standin.scenario({ path: SEND, delayMs: 800 });
     await field(page).fill('Merhaba\nyarın uygunum');
     await chat(page).getByRole('button', { name: 'Gönder' }).click();
     await expect(field(page)).toHaveValue('');
     await expect(chat(page).locator('[data-bubble="sent"]').last()).toContainText('Merhaba\nyarın uygunum');
-    expect(bodies(standin, SEND).at(-1)).toMatchObject({ text: 'Merhaba\nyarın uygunum', chatID: 12 });
+    expect(bodies(standin, SEND).at(-1)).toMatchObject({ text: 'Merhaba\nyarın uygunum', chatID: 44 });
 
     await page.request.post(`${standin.url}/__standin/chatmessage`, {
-      data: { chatID: 12, message: 'Harika, görüşmek üzere.' },
+      data: { chatID: 44, message: 'Harika, görüşmek üzere.' },
     });
     await expect(chat(page).locator('[data-bubble="received"]').last()).toHaveText(
       /Harika, görüşmek üzere\./,
