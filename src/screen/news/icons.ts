@@ -1,9 +1,10 @@
 // The inbox's own icons, a PNG per kind of entry and its read variant ("…r.png"). The service names one
 // by its path under "assets/news/"; nothing else is ever loaded for a row.
-const files = import.meta.glob('./icons/*.png', { eager: true, query: '?url', import: 'default' }) as Record<
-  string,
-  string
->;
+const files = import.meta.glob('./icons/*.png', {
+  eager: true,
+  query: '?no-inline',
+  import: 'default',
+}) as Record<string, string>;
 
 const ICON_DIR = 'assets/news/';
 
