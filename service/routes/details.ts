@@ -13,11 +13,11 @@ function day(days: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
-function stamp(days: number, time: string): string {
+export function stamp(days: number, time: string): string {
   return `${day(days)} ${time}`;
 }
 
-const MANAGER = { uname: 'Selin Kaya', user_id: 501 };
+export const MANAGER = { uname: 'Selin Kaya', user_id: 501 };
 
 const SUMMER_CAMPAIGN: JsonMap = {
   Id: 9,
@@ -189,7 +189,7 @@ function invitations(): Record<number, JsonMap> {
   };
 }
 
-interface Conversation {
+export interface Conversation {
   owner: string;
   record: JsonMap;
 }
@@ -234,21 +234,21 @@ function seedChats(store: Store): ChatState {
   return state;
 }
 
-function chats(store: Store): ChatState {
+export function chats(store: Store): ChatState {
   return chatsOf.get(store) ?? seedChats(store);
 }
 
 type Auth = { account: Account; refusal?: undefined } | { account?: undefined; refusal: Results };
 
 /** The signed-in account, or the refusal the service gives without one. */
-function auth(store: Store, body: JsonMap): Auth {
+export function auth(store: Store, body: JsonMap): Auth {
   const account = store.sessionAccount(body.token, body.hide_id);
   if (!account) return { refusal: { status: false, error: 2 } };
   if (account.suspended) return { refusal: { status: false, error: 666 } };
   return { account };
 }
 
-function numberOf(v: Json | undefined): number | null {
+export function numberOf(v: Json | undefined): number | null {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
   return typeof n === 'number' && Number.isInteger(n) ? n : null;
 }

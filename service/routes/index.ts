@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerAuth } from './auth';
 import { registerDetails } from './details';
 import { registerMedia } from './media';
+import { registerNews } from './news';
 import { registerStatus } from './status';
 import { registerUser } from './user';
 
@@ -12,4 +13,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerAuth(app);
   registerDetails(app);
   registerMedia(app);
+  registerNews(app);
 }

@@ -11,6 +11,7 @@ import {
 } from '../reflists';
 import type { Json, Store } from '../store';
 import { phoneChange } from './auth';
+import { newsFieldSave } from './news';
 import { profileFieldSave } from './profile';
 import { talentFieldSave } from './talents';
 
@@ -65,6 +66,8 @@ export function registerUser(app: FastifyInstance): void {
     if (profile) return profile;
     const talent = talentFieldSave(account, field, body.val);
     if (talent) return talent;
+    const news = newsFieldSave(account, field, body.val);
+    if (news) return news;
     const val: Json = body.val ?? null;
     if (!VERIFIED_FIELDS.has(field)) account.userdata[field] = val;
     return { status: true, data: { field }, wl: false };

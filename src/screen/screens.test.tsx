@@ -341,14 +341,15 @@ describe('settings', () => {
 });
 
 describe('ChatPageView', () => {
-  it('loads its conversation at once and every 5 s through getChat, with its own request map', async () => {
+  it('loads the conversation in currentchat at once and every 5 s through getChat, with its own request map', async () => {
     vi.useFakeTimers();
     const seen: Array<[number, number, object]> = [];
     vi.mocked(getChat).mockImplementation(async (pID, chatID, body) => {
       seen.push([pID, chatID, body]);
-      vals.selectchat = { othuser: { uname: 'Yapım A' }, title: `Rol ${seen.length}` };
+      vals.selectchat = { othuser: { uname: 'Yapım A' }, title: `Rol ${seen.length}`, thumb: '' };
     });
-    open(<ChatPageView chatid={42} />, 'ChatPageView');
+    shell.currentchat = 42;
+    open(<ChatPageView chatid={1} />, 'ChatPageView');
     await act(async () => {});
     expect(events()).toEqual(['pageview_chatscr']);
     expect(shell.currentpage).toBe('chatscr');

@@ -129,6 +129,8 @@ export async function deleteAll(): Promise<void> {
   vals.uservals = {};
   vals.usermedia = {};
   vals.usermediax = [];
+  // A queued read mark must not go out under the next account's token.
+  vals.messagerepo = {};
   await mydatastorage.deleteAll();
 }
 
