@@ -123,7 +123,8 @@ export const test = base.extend<{ standin: Standin }, { servers: Servers }>({
   servers: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from it.
     async ({}, use) => {
-      const service = buildApp();
+      // The harness drives the stand-in in-process; its control routes are on for the tests only.
+      const service = buildApp({ control: true });
       await service.listen({ host: '127.0.0.1', port: 0 });
       const servicePort = (service.server.address() as AddressInfo).port;
       // vite.config.ts points its proxy at SERVICE_PORT when it loads; each worker is its own process.

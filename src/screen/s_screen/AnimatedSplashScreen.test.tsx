@@ -8,6 +8,7 @@ import { navigatorKey } from '../../nav/navigator';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { resetPushForTests } from '../../shell/push';
+import { parseTesterDevices } from '../../testerdevices';
 import { statusContent } from '../gridekran';
 import {
   AnimatedSplashScreen,
@@ -86,17 +87,20 @@ describe('device record', () => {
     expect(fake().callsOf('push', 'init')).toHaveLength(0);
   });
 
-  it('gives a tester device its test number and password, and others no test number', () => {
-    config.testerDevices.push('tester-1');
+  it('gives each tester device its own test number and password, and others no test number', () => {
+    const devices = config.testerDevices;
+    config.testerDevices = parseTesterDevices(
+      '{"tester-1": {"phone": "905550000001", "pass": "bir-111"}, "tester-2": {"phone": "905550000002", "pass": "iki-222"}}',
+    );
     try {
+      getnumbers('tester-2');
+      expect([shell.testerphone, shell.testerpass]).toEqual(['905550000002', 'iki-222']);
       getnumbers('tester-1');
-      expect([shell.testerphone, shell.testerpass]).toEqual([config.testerPhone, config.testerPass]);
-      shell.testerphone = '+905550000000';
-      shell.testerpass = 'kept';
+      expect([shell.testerphone, shell.testerpass]).toEqual(['905550000001', 'bir-111']);
       getnumbers('someone-else');
-      expect([shell.testerphone, shell.testerpass]).toEqual(['', 'kept']);
+      expect([shell.testerphone, shell.testerpass]).toEqual(['', 'bir-111']);
     } finally {
-      config.testerDevices.splice(config.testerDevices.indexOf('tester-1'), 1);
+      config.testerDevices = devices;
     }
   });
 });

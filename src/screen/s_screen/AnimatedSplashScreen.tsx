@@ -157,9 +157,10 @@ function statusRetry(): void {
 
 /** On a tester device, the test phone number and password; elsewhere no test phone. */
 export function getnumbers(deviceid: string): void {
-  if (deviceid !== '' && config.testerDevices.includes(deviceid)) {
-    shell.testerphone = config.testerPhone;
-    shell.testerpass = config.testerPass;
+  const tester = deviceid === '' ? undefined : config.testerDevices.get(deviceid);
+  if (tester !== undefined) {
+    shell.testerphone = tester.phone;
+    shell.testerpass = tester.pass;
   } else {
     shell.testerphone = '';
   }
