@@ -10,6 +10,13 @@ export function refList(name: string): AppListItem[] {
   return Array.isArray(list) ? list : [];
 }
 
+/** A reference id given as a whole number or as its decimal text, as an integer; null for anything else. */
+export function idOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
+  if (typeof v === 'string' && /^-?\d+$/.test(v)) return Number(v);
+  return null;
+}
+
 function list(name: string): AppListItem[] {
   const items = vals.applistsy[name];
   return Array.isArray(items) ? items : [];
