@@ -33,7 +33,8 @@ async function bootWithSession(
   await page.evaluate(
     async ({ token, hide_id, upload }) => {
       const z = window.__zelo;
-      z.vals.uploaddata = upload ? [upload] : [];
+      // A record belongs to the account it was made under.
+      z.vals.uploaddata = upload ? [{ ...upload, hide_id }] : [];
       await z.funcs.addOne(z.shell.storekey, { token, hide_id }, 't');
     },
     { token: account.token!, hide_id: account.hide_id, upload: opts.upload },
