@@ -132,7 +132,10 @@ test.describe('foreground pushes', () => {
     await expect(banners(page)).toHaveCount(1);
   });
 
-  test('a swipe does not close a banner: it stays its 7 s, and a toast closes it', async ({ page, standin }) => {
+  test('a swipe does not close a banner: it stays its 7 s, and a toast closes it', async ({
+    page,
+    standin,
+  }) => {
     await recordBrowser(page);
     await signedIn(page, standin);
     await foreground(page, { pushname: 'profilonay0' }, 'Banner');

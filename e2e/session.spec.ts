@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, waitForRoutes } from './fixtures';
+import { expect, openApp, restartWithSession, test, waitForRoutes } from './fixtures';
 
 const record = {
   mediacat: 'pvidx',
@@ -164,20 +164,6 @@ test.describe('session store in the browser', () => {
   });
 });
 
-/** A fresh start, then `account`'s session stored (with a pending record of its own when given). */
-async function storeSession(page: Page, account: { token?: string; hide_id: string }, withRecord: boolean) {
-  await openApp(page);
-  await waitForRoutes(page, ['IntroPage']);
-  await page.evaluate(
-    async ({ token, hide_id, upload }) => {
-      const z = window.__zelo;
-      z.vals.uploaddata = upload ? [{ ...upload, hide_id }] : [];
-      await z.funcs.addOne(z.shell.storekey, { token, hide_id }, 't');
-    },
-    { token: account.token!, hide_id: account.hide_id, upload: withRecord ? record : null },
-  );
-}
-
 /** The stored entry, once every write started so far has settled. */
 const entry = (page: Page) =>
   page.evaluate(async () => {
@@ -198,7 +184,6 @@ test.describe('session safety', () => {
     standin,
   }) => {
     const account = standin.seed({ phone: '+905550002211', password: 'gizli-123', status: 2, session: true });
-    await storeSession(page, account, true);
     // One decryption error at launch, as a locked keychain or a damaged key gives.
     await page.addInitScript(() => {
       const decrypt = SubtleCrypto.prototype.decrypt;
@@ -211,17 +196,16 @@ test.describe('session safety', () => {
         return decrypt.apply(this, args);
       };
     });
-    standin.store.requests = [];
-    await restart(page);
+    await restartWithSession(page, account, record);
     await waitForRoutes(page, ['AnimatedSplashScreen', 'GridDetailsy']);
     const status = page.locator('[data-screen="GridDetailsy"]');
     await expect(status).toContainText('Sunucuya şu anda ulaşılamıyor.');
-    // No fresh-install check went out, so nothing was wiped.
-    expect(standin.log('datas/kullanicikontrol/3')).toEqual([]);
+    // No check went out on this start (the only one is the first, fresh start's), so nothing was wiped.
+    expect(standin.log('datas/kullanicikontrol/3')).toHaveLength(1);
 
     await status.getByRole('button', { name: 'tekrar dene' }).click();
     await waitForRoutes(page, ['RecoverPlayer']);
-    expect(standin.log('datas/kullanicikontrol/3')[0]!.body).toMatchObject({ token: account.token });
+    expect(standin.log('datas/kullanicikontrol/3')[1]!.body).toMatchObject({ token: account.token });
     expect(await entry(page)).toMatchObject({
       hide_id: account.hide_id,
       record: [{ ...record, hide_id: account.hide_id }],
@@ -234,8 +218,9 @@ test.describe('session safety', () => {
   }) => {
     const first = standin.seed({ phone: '+905550003311', password: 'gizli-123', status: 2, session: true });
     standin.seed({ phone: '+905550003322', password: 'gizli-456', status: 2 });
-    await storeSession(page, first, true);
-    // The first account's session has ended on the service: its start is refused.
+    await restartWithSession(page, first, record);
+    await waitForRoutes(page, ['RecoverPlayer']);
+    // The first account's session ends on the service: its next start is refused.
     standin.store.closeSession(first.token!);
     await restart(page);
     await waitForRoutes(page, ['IntroPage']);
@@ -269,8 +254,7 @@ test.describe('session safety', () => {
       uservals: { ueegitim: [{ Id: 1, what: 'Tiyatro' }] },
       session: true,
     });
-    await storeSession(page, account, false);
-    await restart(page);
+    await restartWithSession(page, account);
     await waitForRoutes(page, ['MyStudio']);
     // Any refused request of a signed-in user ends the session.
     standin.scenario({ path: 'datas/setdata/4', json: { results: { status: false, error: 2 } } });
