@@ -3,15 +3,17 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { parseTesterDevices } from './src/testerdevices.ts';
 
 // The app version comes from package.json, the build number from the environment (CI sets BUILD_NUMBER).
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const appBuild = process.env.BUILD_NUMBER ?? process.env.VITE_BUILD_NUMBER ?? '1';
 
 // The stand-in service listens here; the dev and preview servers proxy its paths so the app is same-origin.
+// Its test-only control routes ("/__standin/") are never proxied: no page can reach them.
 const servicePort = Number(process.env.SERVICE_PORT ?? 8787);
 const target = `http://127.0.0.1:${servicePort}`;
-const proxied = ['/datas', '/uploads', '/updata', '/images', '/tr', '/index.php', '/__standin'];
+const proxied = ['/datas', '/uploads', '/updata', '/images', '/tr', '/index.php'];
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target, changeOrigin: false }]));
 
 // pdf.js loads its CMaps, standard fonts, image decoders and colour profiles by address at run time: they
@@ -45,8 +47,16 @@ function pdfjsAssets(): Plugin {
   };
 }
 
+// A malformed tester list fails the build instead of shipping without testers.
+const testerDevices: Plugin = {
+  name: 'tester-devices',
+  configResolved(c) {
+    parseTesterDevices(String(c.env.VITE_TESTER_DEVICES ?? ''));
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), pdfjsAssets()],
+  plugins: [react(), pdfjsAssets(), testerDevices],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(appBuild),

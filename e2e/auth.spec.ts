@@ -124,6 +124,8 @@ test.describe('account screens', () => {
     await field.fill(code);
     await expectToast(page, send, 'kayıt başarılı, hoş geldiniz...');
     await waitForRoutes(page, ['ProfilePageCV']);
+    const gender = page.locator('[data-screen="ProfilePageCV"] [data-field="uigenderID"]');
+    await expect(gender).toContainText('Kadın');
     const session = await page.evaluate(async () => {
       const z = window.__zelo;
       await z.funcs.mydatastorage.settled();
@@ -137,12 +139,19 @@ test.describe('account screens', () => {
     expect(JSON.parse(session.stored!)).toMatchObject({ token: session.serverdata.token, record: [] });
     expect(session.device).not.toHaveProperty('pass');
 
+    // With the photos and videos in, the reminder leads to the personal details next time.
+    const account = standin.store.findByPhone('+905321110099')!;
+    account.usermedia = fullMedia;
+    account.userdata.pic = 'updata/pp.jpg';
     await page.reload();
     await page.waitForFunction(() => window.__zelo !== undefined);
     await waitForRoutes(page, ['MyStudio']);
     const after = await page.evaluate(() => window.__zelo.vals.serverdata.token);
     expect(after).toBe(session.serverdata.token);
     await expect(page.locator('[data-screen="MyStudio"]')).toContainText('Ayşe Çınar');
+    await page.locator('[data-screen="MyStudio"] .reminder-button').click();
+    await waitForRoutes(page, ['ProfilePageCV']);
+    await expect(gender).toContainText('Kadın');
   });
 
   test('a returning user signs in after a wrong password; a suspended one is told so', async ({
@@ -196,6 +205,14 @@ test.describe('account screens', () => {
     await waitForRoutes(page, ['VerifyPhone']);
     const verify = page.locator('[data-screen="VerifyPhone"]');
     await expect(verify).toContainText('+905551113344');
+    // Select-all then Delete empties every cell.
+    const cells = verify.getByTestId('code-cell');
+    await verify.getByLabel('SMS şifresi').click();
+    await page.keyboard.type('123');
+    await expect(cells).toHaveText(['1', '2', '3', '']);
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Delete');
+    await expect(cells).toHaveText(['', '', '', '']);
     await verify.getByLabel('SMS şifresi').fill(smsCode(standin, '+905551113344'));
     await verify.getByRole('button', { name: 'Gönder' }).click();
 

@@ -110,16 +110,25 @@ export const fullMedia = {
   pvid3: filled(7),
 };
 
-/** Stores a seeded account's session the way the app does after a first, fresh start, then starts it again. */
-export async function restartWithSession(page: Page, account: { token?: string; hide_id: string }) {
+/**
+ * Stores a seeded account's session the way the app does after a first, fresh start (with a pending
+ * upload record of that account when given), then starts it again.
+ */
+export async function restartWithSession(
+  page: Page,
+  account: { token?: string; hide_id: string },
+  upload?: Record<string, unknown>,
+) {
   await openApp(page);
   await waitForRoutes(page, ['IntroPage']);
   await page.evaluate(
-    async ({ token, hide_id }) => {
+    async ({ token, hide_id, upload }) => {
       const z = window.__zelo;
+      // A record belongs to the account it was made under.
+      z.vals.uploaddata = upload ? [{ ...upload, hide_id }] : [];
       await z.funcs.addOne(z.shell.storekey, { token, hide_id }, 't');
     },
-    { token: account.token!, hide_id: account.hide_id },
+    { token: account.token!, hide_id: account.hide_id, upload: upload ?? null },
   );
   await page.reload();
   await page.waitForFunction(() => window.__zelo !== undefined);
@@ -157,7 +166,8 @@ export const test = base.extend<{ standin: Standin }, { servers: Servers }>({
   servers: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from it.
     async ({}, use) => {
-      const service = buildApp();
+      // The harness drives the stand-in in-process; its control routes are on for the tests only.
+      const service = buildApp({ control: true });
       await service.listen({ host: '127.0.0.1', port: 0 });
       const servicePort = (service.server.address() as AddressInfo).port;
       // vite.config.ts points its proxy at SERVICE_PORT when it loads; each worker is its own process.

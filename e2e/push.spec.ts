@@ -132,6 +132,34 @@ test.describe('foreground pushes', () => {
     await expect(banners(page)).toHaveCount(1);
   });
 
+  test('a swipe does not close a banner: it stays its 7 s, and a toast closes it', async ({
+    page,
+    standin,
+  }) => {
+    await recordBrowser(page);
+    await signedIn(page, standin);
+    await foreground(page, { pushname: 'profilonay0' }, 'Banner');
+    const banner = banners(page);
+    await expect(banner).toBeVisible();
+    await page.waitForTimeout(300);
+    const box = (await banner.boundingBox())!;
+    const y = box.y + box.height / 2;
+    for (const [dx, dy] of [
+      [150, 0],
+      [-150, 0],
+      [0, -80],
+    ] as const) {
+      await page.mouse.move(box.x + box.width / 2, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + dx, y + dy, { steps: 5 });
+      await page.mouse.up();
+    }
+    await expect(banner).toHaveCount(1);
+    expect((await banner.boundingBox())!.x).toBeCloseTo(box.x, 0);
+    await page.evaluate(() => window.__zelo.funcs.alertix(2, 'Kayıt Başarılı', ''));
+    await expect(banner).toHaveCount(0);
+  });
+
   test('two pushes within 7 s stack; both go after 7 s', async ({ page, standin }) => {
     await recordBrowser(page);
     await signedIn(page, standin);

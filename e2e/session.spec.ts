@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, restartWithSession, test, waitForRoutes } from './fixtures';
 
 const record = {
   mediacat: 'pvidx',
@@ -66,7 +66,7 @@ async function open(page: Page): Promise<void> {
 }
 
 test.describe('session store in the browser', () => {
-  test('survives a reload encrypted, deleteAll empties it, the pending record is written again', async ({
+  test('survives a reload encrypted, an old record goes to the stored account, deleteAll empties it all', async ({
     page,
     standin,
   }) => {
@@ -81,8 +81,9 @@ test.describe('session store in the browser', () => {
     const key = await page.evaluate(
       async ({ token, hide_id, record }) => {
         const z = window.__zelo;
-        z.vals.uploaddata = [record];
-        await z.funcs.addOne(z.shell.storekey, { token, hide_id, uname: 'Işıl Öztürk' }, 'a');
+        // An entry as an earlier version wrote it: its record names no account.
+        const entry = { token, hide_id, uname: 'Işıl Öztürk', record: [record] };
+        await z.platform.secureStore.write(z.shell.storekey, JSON.stringify(entry));
         return z.shell.storekey as string;
       },
       { token: token!, hide_id, record },
@@ -103,25 +104,21 @@ test.describe('session store in the browser', () => {
       return { ...read, word: await z.funcs.checkUser() };
     }, key);
     expect(restored.cookiedata).toMatchObject({ token, hide_id });
-    expect(restored.uploaddata).toEqual([record]);
+    // Written before records named their account: it is the stored session's.
+    expect(restored.uploaddata).toEqual([{ ...record, hide_id }]);
     expect(restored.word).toBe('profil');
 
     const afterWipe = await page.evaluate(async (key) => {
       const z = window.__zelo;
       await z.funcs.deleteAll();
-      const wiped = await z.platform.secureStore.read(key);
-      const inMemory = z.vals.uploaddata;
-      const serverdata = z.vals.serverdata;
-      await z.funcs.addOne(key, z.vals.tmptoken, 'b');
-      return { wiped, inMemory, serverdata, rewritten: JSON.parse(await z.platform.secureStore.read(key)) };
+      return {
+        wiped: await z.platform.secureStore.read(key),
+        left: [z.vals.serverdata, z.vals.cookiedata, z.vals.tmptoken, z.vals.uploaddata],
+      };
     }, key);
     expect(afterWipe.wiped).toBeNull();
-    expect(afterWipe.serverdata).toEqual({});
-    expect(afterWipe.inMemory).toEqual([record]);
-    expect(afterWipe.rewritten.record).toEqual([record]);
-    expect(afterWipe.rewritten.token).toBe(token);
+    expect(afterWipe.left).toEqual([{}, {}, {}, []]);
 
-    await page.evaluate(() => window.__zelo.funcs.deleteAll());
     await page.reload();
     await open(page);
     expect(await page.evaluate((key) => window.__zelo.platform.secureStore.read(key), key)).toBeNull();
@@ -164,5 +161,114 @@ test.describe('session store in the browser', () => {
     await expect(page.locator('[data-notice="toast"]')).toContainText(
       'Gönderim başarısız. lütfen tekrar deneyin!',
     );
+  });
+});
+
+/** The stored entry, once every write started so far has settled. */
+const entry = (page: Page) =>
+  page.evaluate(async () => {
+    const z = window.__zelo;
+    await z.funcs.mydatastorage.settled();
+    const text = await z.platform.secureStore.read(z.shell.storekey);
+    return text === null ? null : JSON.parse(text);
+  });
+
+async function restart(page: Page) {
+  await page.reload();
+  await page.waitForFunction(() => window.__zelo !== undefined);
+}
+
+test.describe('session safety', () => {
+  test('a read that fails at start shows the status page; the retry opens the stored session intact', async ({
+    page,
+    standin,
+  }) => {
+    const account = standin.seed({ phone: '+905550002211', password: 'gizli-123', status: 2, session: true });
+    // One decryption error at launch, as a locked keychain or a damaged key gives.
+    await page.addInitScript(() => {
+      const decrypt = SubtleCrypto.prototype.decrypt;
+      let failed = false;
+      SubtleCrypto.prototype.decrypt = function (...args: Parameters<SubtleCrypto['decrypt']>) {
+        if (!failed) {
+          failed = true;
+          return Promise.reject(new DOMException('decryption failed', 'OperationError'));
+        }
+        return decrypt.apply(this, args);
+      };
+    });
+    await restartWithSession(page, account, record);
+    await waitForRoutes(page, ['AnimatedSplashScreen', 'GridDetailsy']);
+    const status = page.locator('[data-screen="GridDetailsy"]');
+    await expect(status).toContainText('Sunucuya şu anda ulaşılamıyor.');
+    // No check went out on this start (the only one is the first, fresh start's), so nothing was wiped.
+    expect(standin.log('datas/kullanicikontrol/3')).toHaveLength(1);
+
+    await status.getByRole('button', { name: 'tekrar dene' }).click();
+    await waitForRoutes(page, ['RecoverPlayer']);
+    expect(standin.log('datas/kullanicikontrol/3')[1]!.body).toMatchObject({ token: account.token });
+    expect(await entry(page)).toMatchObject({
+      hide_id: account.hide_id,
+      record: [{ ...record, hide_id: account.hide_id }],
+    });
+  });
+
+  test("another account's sign-in drops the ended account's pending record; its next start is normal", async ({
+    page,
+    standin,
+  }) => {
+    const first = standin.seed({ phone: '+905550003311', password: 'gizli-123', status: 2, session: true });
+    standin.seed({ phone: '+905550003322', password: 'gizli-456', status: 2 });
+    await restartWithSession(page, first, record);
+    await waitForRoutes(page, ['RecoverPlayer']);
+    // The first account's session ends on the service: its next start is refused.
+    standin.store.closeSession(first.token!);
+    await restart(page);
+    await waitForRoutes(page, ['IntroPage']);
+    expect(await page.evaluate(() => window.__zelo.vals.uploaddata)).toHaveLength(1);
+
+    await page.locator('[data-slide="1"]').getByRole('button', { name: 'Tanıtımı geç' }).click();
+    await waitForRoutes(page, ['LetsStart']);
+    const screen = page.locator('[data-screen="LetsStart"]');
+    await screen.getByLabel('GSM Numarası').fill('905550003322');
+    await screen.getByLabel('Şifre', { exact: true }).fill('gizli-456');
+    await screen.getByRole('button', { name: 'Giriş Yap' }).click();
+    await waitForRoutes(page, ['MyStudio']);
+    const second = await entry(page);
+    expect(second.hide_id).not.toBe(first.hide_id);
+    expect(second.record).toEqual([]);
+    expect(await page.evaluate(() => window.__zelo.vals.uploaddata)).toEqual([]);
+
+    await restart(page);
+    await waitForRoutes(page, ['MyStudio']);
+    expect(await page.evaluate(() => window.__zelo.vals.serverdata.hide_id)).toBe(second.hide_id);
+  });
+
+  test('an upload that ends after a forced sign-out stores nothing: the next start is signed out', async ({
+    page,
+    standin,
+  }) => {
+    const account = standin.seed({
+      phone: '+905550004411',
+      password: 'gizli-123',
+      status: 2,
+      uservals: { ueegitim: [{ Id: 1, what: 'Tiyatro' }] },
+      session: true,
+    });
+    await restartWithSession(page, account);
+    await waitForRoutes(page, ['MyStudio']);
+    // Any refused request of a signed-in user ends the session.
+    standin.scenario({ path: 'datas/setdata/4', json: { results: { status: false, error: 2 } } });
+    await page.evaluate(() => {
+      const z = window.__zelo;
+      return z.funcs.senddata({ field: 'uname', val: 'Ayşe' }, `${z.shell.baseurl}datas/setdata/4`, 1);
+    });
+    await waitForRoutes(page, ['LetsStart']);
+    await page.evaluate(() => window.__zelo.funcs.yaylan(false));
+    expect(await entry(page)).toBeNull();
+
+    standin.store.requests = [];
+    await restart(page);
+    await waitForRoutes(page, ['IntroPage']);
+    expect(standin.log('datas/kullanicikontrol/3')[0]!.body).toMatchObject({ token: '', hide_id: '' });
   });
 });

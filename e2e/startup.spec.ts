@@ -1,7 +1,7 @@
 // Start-up routing against the stand-in: the first screen for each answer, the status page's states,
 // the network lost and found, and a status file that fails.
 import type { Page } from '@playwright/test';
-import { expect, openApp, routes, type Standin, test, waitForRoutes } from './fixtures';
+import { expect, openApp, restartWithSession, routes, type Standin, test, waitForRoutes } from './fixtures';
 
 const statusLines = (page: Page) =>
   page.locator('[data-screen="GridDetailsy"] [data-status]').allInnerTexts();
@@ -13,10 +13,7 @@ async function preset(page: Page, state: Record<string, unknown>) {
   }, state);
 }
 
-/**
- * Stores a session for a seeded account the way the app does (after a first, fresh start) and starts
- * the app again, so it boots with that session (and a pending upload when given).
- */
+/** A seeded account's session stored, then a fresh start with it (and a pending upload when given). */
 async function bootWithSession(
   page: Page,
   standin: Standin,
@@ -28,18 +25,7 @@ async function bootWithSession(
     status: opts.status,
     session: true,
   });
-  await openApp(page);
-  await waitForRoutes(page, ['IntroPage']);
-  await page.evaluate(
-    async ({ token, hide_id, upload }) => {
-      const z = window.__zelo;
-      z.vals.uploaddata = upload ? [upload] : [];
-      await z.funcs.addOne(z.shell.storekey, { token, hide_id }, 't');
-    },
-    { token: account.token!, hide_id: account.hide_id, upload: opts.upload },
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.__zelo !== undefined);
+  await restartWithSession(page, account, opts.upload);
   return account;
 }
 

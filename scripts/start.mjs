@@ -65,7 +65,8 @@ async function waitFor(url) {
   return false;
 }
 
-start('service', bin('tsx'), ['service/main.ts'], { STANDIN_PRINT_SMS: '1' });
+// The control routes stay off: any local page could otherwise read the codes or reseed accounts.
+start('service', bin('tsx'), ['service/main.ts'], { STANDIN_PRINT_SMS: '1', STANDIN_CONTROL: '' });
 // The dev server starts once the service answers, so its proxy has somewhere to go from the first request.
 if (await waitFor(serviceUrl)) {
   start('app', bin('vite'), ['--strictPort', '--port', appPort, '--host', '127.0.0.1']);

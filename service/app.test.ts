@@ -9,7 +9,7 @@ import { listenLocally, postJson } from './testclient';
 let app: FastifyInstance;
 
 beforeEach(async () => {
-  app = buildApp();
+  app = buildApp({ control: true });
   // A route like the ones the areas add, to see what the helper does around a handler.
   jsonRoute(app, '/datas/echo/1', (body) => ({ status: true, data: { got: body.name ?? null } }));
   await app.ready();
@@ -207,4 +207,35 @@ it('never writes a password, code or token to the console', async () => {
   } finally {
     for (const s of [...spies, out]) s.mockRestore();
   }
+});
+
+describe('control routes outside the test harness', () => {
+  it.each([
+    ['GET', '/__standin/sms'],
+    ['GET', '/__standin/sms?phone=+905551112233'],
+    ['GET', '/__standin/log'],
+    ['POST', '/__standin/seed'],
+    ['POST', '/__standin/reset'],
+    ['POST', '/__standin/scenario'],
+    ['POST', '/__standin/appversions'],
+    ['GET', '/%5F%5Fstandin/sms'],
+  ] as const)('%s %s answers 404 while the service paths work', async (method, url) => {
+    const plain = buildApp();
+    try {
+      const res = await plain.inject({ method, url, payload: method === 'POST' ? { path: 'x' } : undefined });
+      expect(res.statusCode).toBe(404);
+      expect(res.body).not.toMatch(/code|token|hide_id/);
+      expect((await plain.inject({ url: '/datas/serverstatus-r1.json' })).statusCode).toBe(200);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('the dev and preview servers do not proxy them', async () => {
+    const { default: config } = await import('../vite.config');
+    for (const proxy of [config.server?.proxy, config.preview?.proxy]) {
+      expect(Object.keys(proxy ?? {})).toContain('/datas');
+      expect(Object.keys(proxy ?? {}).some((p) => '/__standin/sms'.startsWith(p))).toBe(false);
+    }
+  });
 });

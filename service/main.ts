@@ -1,10 +1,12 @@
-// Serves the stand-in on 127.0.0.1 only. SMS codes go to the console only when STANDIN_PRINT_SMS=1.
+// Serves the stand-in on 127.0.0.1 only. SMS codes go to the console only when STANDIN_PRINT_SMS=1; the
+// test-only control routes answer only when STANDIN_CONTROL=1.
 import { buildApp } from './app';
 
 const port = Number(process.env.SERVICE_PORT ?? 8787);
 const printSms = process.env.STANDIN_PRINT_SMS === '1';
 
 const app = buildApp({
+  control: process.env.STANDIN_CONTROL === '1',
   onSms: printSms
     ? (sms) => console.log(`[stand-in SMS] to ${sms.phone} (${sms.purpose}): ${sms.code}`)
     : undefined,

@@ -1,5 +1,7 @@
 // Build-time settings. Every value comes from a VITE_* environment variable with a safe default;
 // nothing secret lives in the source.
+import { parseTesterDevices, type TesterDevices } from './testerdevices';
+
 const env = import.meta.env;
 
 function text(name: string, fallback: string): string {
@@ -7,11 +9,13 @@ function text(name: string, fallback: string): string {
   return typeof v === 'string' && v !== '' ? v : fallback;
 }
 
-function list(name: string): string[] {
-  return text(name, '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '');
+function testerDevices(): TesterDevices {
+  try {
+    return parseTesterDevices(text('VITE_TESTER_DEVICES', ''));
+  } catch {
+    // The build refuses such a setting; a bundle built without that check just has no testers.
+    return new Map();
+  }
 }
 
 function siteRoot(): string {
@@ -43,10 +47,8 @@ export const config = {
     android: text('VITE_STORE_ANDROID', 'https://play.google.com/store/apps/details?id=com.zelo.app'),
     ios: text('VITE_STORE_IOS', 'https://apps.apple.com/app/zelo/id0000000000'),
   },
-  /** Device ids on which debug output is printed and the sign-in forms are pre-filled. */
-  testerDevices: list('VITE_TESTER_DEVICES'),
-  testerPhone: text('VITE_TESTER_PHONE', ''),
-  testerPass: text('VITE_TESTER_PASS', ''),
+  /** Devices on which debug output is printed and the sign-in forms are pre-filled with their own values. */
+  testerDevices: testerDevices(),
   /** Test builds expose the fakes to the browser tests. */
   testHooks: text('VITE_TEST_HOOKS', '') === '1',
 };

@@ -84,6 +84,8 @@ describe('registration', () => {
       status: true,
       userdata: { uname: 'Ayşe Çınar', email: 'ayse@ornek.com.tr', uibday: '2000-04-01', status: 1 },
     });
+    // Sent as text by the app, kept and answered as the integer id the service uses.
+    expect(done.userdata.uigenderID).toBe(1);
     // The code is used up, and the new password (blank included) signs in.
     expect((await post('kayit/1', { ...details, smstoken: token, smscode: code })).error).toBe(4);
     expect((await post('oturumac/1', { phone: details.phone, pass: 'gizli 12' })).status).toBe(true);
@@ -103,6 +105,7 @@ describe('registration', () => {
   it('refuses unusable details with 3 and a code of another purpose with 4', async () => {
     expect((await post('onkayit/2', { ...details, pass: '12345' })).error).toBe(3);
     expect((await post('onkayit/2', { ...details, uibday: '' })).error).toBe(3);
+    expect((await post('onkayit/2', { ...details, uigenderID: 'Kadın' })).error).toBe(3);
     seed();
     const reset = await post('sifirla/2', { phone: '+905324440011' });
     const code = sent.at(-1)!.code;

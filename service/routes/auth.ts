@@ -82,8 +82,15 @@ interface Registration {
   name: string;
   email: string;
   uibday: string;
-  uigenderID: string;
+  /** The service keeps and sends the gender as an integer id, whatever form the app sent it in. */
+  uigenderID: number | null;
   pass: string;
+}
+
+/** A whole-number id given as a number or as its decimal text; null for anything else. */
+function wholeId(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
+  return typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null;
 }
 
 function registrationOf(body: JsonMap): Registration | null {
@@ -92,11 +99,11 @@ function registrationOf(body: JsonMap): Registration | null {
     name: text(body.name).trim(),
     email: text(body.email).trim(),
     uibday: text(body.uibday),
-    uigenderID: text(body.uigenderID),
+    uigenderID: wholeId(body.uigenderID),
     pass: body.pass,
   };
   if (!phoneOk(r.phone) || r.name === '' || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(r.email)) return null;
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(r.uibday) || r.uigenderID === '' || !passwordOk(r.pass)) return null;
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(r.uibday) || r.uigenderID === null || !passwordOk(r.pass)) return null;
   return r as Registration;
 }
 

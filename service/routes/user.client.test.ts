@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { senddata } from '../../src/globals/funcs/server';
+import { _readOne } from '../../src/globals/funcs/session';
 import { shell } from '../../src/globals/funcs/shell';
 import { checkUser } from '../../src/globals/funcs/usercheck';
 import { vals } from '../../src/globals/vals';
@@ -14,7 +15,7 @@ let app: FastifyInstance;
 let session: { token: string; hide_id: string };
 
 beforeEach(async () => {
-  app = buildApp();
+  app = buildApp({ control: true });
   shell.baseurl = `${await listenLocally(app)}/`;
   shell.reqtimeout = 30;
   shell.osname = 'android';
@@ -52,6 +53,8 @@ describe('user check against the stand-in', () => {
   });
 
   it('answers intro on a fresh install and "update" under the minimum version', async () => {
+    // The store answered that it holds no session: a fresh install.
+    await _readOne(shell.storekey);
     expect(await checkUser()).toBe('intro');
     expect(logged('/datas/kullanicikontrol/3')[0]).toEqual({
       token: '',

@@ -8,7 +8,7 @@ let app: FastifyInstance;
 let session: { token: string; hide_id: string };
 
 beforeEach(async () => {
-  app = buildApp();
+  app = buildApp({ control: true });
   await app.ready();
   session = await seed({ status: 3 });
 });

@@ -104,10 +104,12 @@ export function CodeField({ value, onChange, onComplete }: CodeFieldProps) {
         onChange={(e) => take(e.target.value)}
         onFocus={() => setFocused(true)}
         onSelect={(e) => {
-          // Keep the caret after the last digit: the cells fill and empty from the end.
+          // Keep the caret after the last digit: the cells fill and empty from the end. A selection of
+          // every digit stays, so select-all then Delete (or typing over it) empties the field.
           const el = e.currentTarget;
           const end = el.value.length;
-          if (el.selectionStart !== end || el.selectionEnd !== end) el.setSelectionRange(end, end);
+          const all = el.selectionStart === 0 && el.selectionEnd === end;
+          if (!all && (el.selectionStart !== end || el.selectionEnd !== end)) el.setSelectionRange(end, end);
         }}
         onBlur={() => setFocused(false)}
         onPointerDown={() => {

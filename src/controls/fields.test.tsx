@@ -105,6 +105,21 @@ describe('CodeField', () => {
     expect(document.activeElement).not.toBe(input());
   });
 
+  it.each([
+    ['keeps a selection of every digit', 0, 3, [0, 3]],
+    ['moves a partial selection to the end', 0, 1, [3, 3]],
+    ['moves a caret in the middle to the end', 1, 1, [3, 3]],
+  ])('%s; a clear empties the cells', (_n, from, to, kept) => {
+    render(<Code onComplete={() => {}} />);
+    act(() => input().focus());
+    fireEvent.change(input(), { target: { value: '482' } });
+    input().setSelectionRange(from, to);
+    fireEvent.select(input());
+    expect([input().selectionStart, input().selectionEnd]).toEqual(kept);
+    fireEvent.change(input(), { target: { value: '' } });
+    expect(cells()).toEqual(['', '', '', '']);
+  });
+
   it('offers the clipboard on a long press: first four characters after trimming, pasted on confirm', async () => {
     const readText = vi.fn().mockResolvedValue('  9310 is your code');
     Object.defineProperty(navigator, 'clipboard', { value: { readText }, configurable: true });

@@ -1,3 +1,4 @@
+import { resetSessionReadForTests } from './funcs/session';
 import { resetShell } from './funcs/shell';
 import { resetVals } from './vals';
 
@@ -5,4 +6,5 @@ import { resetVals } from './vals';
 export function resetGlobals(): void {
   resetVals();
   resetShell();
+  resetSessionReadForTests();
 }

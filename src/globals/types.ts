@@ -40,6 +40,8 @@ export interface UploadRecord {
   psID?: string;
   vidID?: string;
   totvid?: number;
+  /** The `hide_id` of the session the record was made in; only that account may store or resend it. */
+  hide_id?: string;
 }
 
 export interface UsrDevice {

@@ -40,6 +40,9 @@ function startValues() {
 export type Vals = ReturnType<typeof startValues>;
 export const vals: Vals = startValues();
 
+/** A fresh set of start values (sign-out puts the account's globals back to these). */
+export const valsStart: () => Vals = startValues;
+
 export function resetVals(): void {
   Object.assign(vals, startValues());
 }

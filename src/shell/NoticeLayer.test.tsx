@@ -90,4 +90,23 @@ describe('toast card', () => {
     fireEvent.click(banner());
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['left', -120, 0],
+    ['right', 120, 0],
+    ['up', 0, -80],
+  ])('a banner swiped %s stays in place for its 7 s; only a toast closes it earlier', (_d, dx, dy) => {
+    act(() => {
+      showNotice({ type: 'banner', title: 'Mesaj', message: '', duration: 7000 });
+    });
+    const banner = () => document.querySelector<HTMLElement>('[data-notice="banner"]');
+    act(() => drag(banner()!, dx, dy));
+    expect(banner()).not.toBeNull();
+    expect(banner()!.style.translate).toBe('');
+    expect(leaving()).toHaveLength(0);
+    act(() => vi.advanceTimersByTime(6999));
+    expect(banner()).not.toBeNull();
+    act(() => alertix(1, 'Hata', ''));
+    expect(banner()).toBeNull();
+  });
 });

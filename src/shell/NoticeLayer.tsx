@@ -55,6 +55,8 @@ function CardBody({ notice, onClose }: { notice: Notice; onClose?: () => void })
 }
 
 function NoticeCard({ notice }: { notice: Notice }) {
+  // A banner stays its time or until a toast replaces it: it does not follow a swipe.
+  const swipeable = notice.type === 'toast';
   const start = useRef<{ x: number; y: number } | null>(null);
   const dragged = useRef(false);
   const [offset, setOffsetState] = useState({ x: 0, y: 0 });
@@ -70,7 +72,7 @@ function NoticeCard({ notice }: { notice: Notice }) {
     start.current = null;
     const { x, y } = latest.current;
     dragged.current = Math.hypot(x, y) > TAP_SLOP_PX;
-    if (Math.abs(x) > SWIPE_CLOSE_PX || y < -SWIPE_CLOSE_PX / 2) {
+    if (swipeable && (Math.abs(x) > SWIPE_CLOSE_PX || y < -SWIPE_CLOSE_PX / 2)) {
       const exit = Math.abs(x) > SWIPE_CLOSE_PX ? (x < 0 ? 'left' : 'right') : 'up';
       closeNotice(notice.id, { exit, from: { x, y } });
     } else {
@@ -83,7 +85,10 @@ function NoticeCard({ notice }: { notice: Notice }) {
       className={`notice-card${notice.type === 'banner' ? ' notice-banner' : ''}`}
       role={notice.type === 'toast' ? 'alert' : 'status'}
       data-notice={notice.type}
-      style={{ background: css(colorg), translate: `${offset.x}px ${Math.min(offset.y, 0)}px` }}
+      style={{
+        background: css(colorg),
+        translate: swipeable ? `${offset.x}px ${Math.min(offset.y, 0)}px` : undefined,
+      }}
       onClick={() => {
         // A drag is not a tap.
         if (dragged.current) return;
@@ -98,7 +103,11 @@ function NoticeCard({ notice }: { notice: Notice }) {
         const o = { x: e.clientX - start.current.x, y: e.clientY - start.current.y };
         // Once it is a drag, keep following the finger when it leaves the card. Capturing earlier would
         // send a plain tap's click to the card instead of its close button.
-        if (Math.hypot(o.x, o.y) > TAP_SLOP_PX && !e.currentTarget.hasPointerCapture?.(e.pointerId)) {
+        if (
+          swipeable &&
+          Math.hypot(o.x, o.y) > TAP_SLOP_PX &&
+          !e.currentTarget.hasPointerCapture?.(e.pointerId)
+        ) {
           e.currentTarget.setPointerCapture?.(e.pointerId);
         }
         setOffset(o);

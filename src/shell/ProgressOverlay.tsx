@@ -1,9 +1,14 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { colorg, css } from '../globals/colors';
-import { overlayState, subscribeOverlay } from '../globals/funcs/overlay';
+import { overlayIsUp, overlayState, registerOverlayView, subscribeOverlay } from '../globals/funcs/overlay';
 
 export function ProgressOverlay() {
   const shown = useSyncExternalStore(subscribeOverlay, () => overlayState.shown);
+  useLayoutEffect(registerOverlayView, []);
+  // In the document and covering the screen: whoever waits for it may send now.
+  useLayoutEffect(() => {
+    if (shown) overlayIsUp();
+  }, [shown]);
   if (!shown) return null;
   return (
     <div

@@ -1,8 +1,11 @@
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProgressOverlay } from '../../shell/ProgressOverlay';
 import { vals } from '../vals';
 import { fieldsave, joinIds, runFieldSave, type SaveCourse, THANKS_TEXT } from './fieldsave';
 import { recordToasts } from './notices.fixture';
-import { overlayState } from './overlay';
+import { OVERLAY_UP_MAX_MS, overlayIsUp, overlayState, registerOverlayView } from './overlay';
 import { shell } from './shell';
 
 let fetchMock: ReturnType<typeof vi.fn>;
@@ -50,6 +53,52 @@ describe('fieldsave request', () => {
   it('joins no id to the empty text, never to a list or null', () => {
     expect(joinIds([])).toBe('');
     expect(joinIds([12])).toBe('12');
+  });
+});
+
+describe('the overlay comes first', () => {
+  it('the request goes out only once the overlay is up', async () => {
+    reply({ status: true, data: { field: 'uname' }, wl: false });
+    const unregister = registerOverlayView();
+    try {
+      const done = runFieldSave('uname', 'Ayşe', course().c);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(overlayState.shown).toBe(true);
+      expect(fetchMock).not.toHaveBeenCalled();
+      overlayIsUp();
+      await done;
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    } finally {
+      unregister();
+    }
+  });
+
+  it('the real view is in the document when the request is sent', async () => {
+    render(createElement(ProgressOverlay));
+    let covered = false;
+    fetchMock.mockImplementation(async () => {
+      covered = document.querySelector('[role="progressbar"]') !== null;
+      return new Response(JSON.stringify({ results: { status: false, error: 2 } }), { status: 200 });
+    });
+    await runFieldSave('uname', 'Ayşe', course().c);
+    expect(covered).toBe(true);
+    expect(document.querySelector('[role="progressbar"]')).toBeNull();
+  });
+
+  it('a view that never reports holds the request back only briefly', async () => {
+    vi.useFakeTimers();
+    reply({ status: false, error: 2 });
+    const unregister = registerOverlayView();
+    try {
+      const done = runFieldSave('uname', 'Ayşe', course().c);
+      await vi.advanceTimersByTimeAsync(OVERLAY_UP_MAX_MS + 10);
+      vi.useRealTimers();
+      await done;
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    } finally {
+      unregister();
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -52,7 +52,7 @@ function isMap(v: unknown): v is JsonMap {
 /** The common course of `setdata(field, val)`. Its callers start it without waiting. */
 export async function runFieldSave(field: string, val: string, course: SaveCourse): Promise<void> {
   try {
-    showProgress();
+    await showProgress();
     const reply = await fieldsave(field, val);
     const results: unknown = reply?.results;
     if (!isMap(results) || results.status !== true) return;

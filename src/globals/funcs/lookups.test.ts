@@ -77,10 +77,15 @@ describe('sharedstatestring', () => {
     expect((platform as FakePlatform).fake.prefs.get('newstit')).toBe('Opsiyonlar');
   });
 
-  it('answers the given text when the store fails', async () => {
-    platform.preferences.get = async () => {
-      throw new Error('unreadable');
+  it.each([
+    ['a failed read answers the default', false, 'hep'],
+    ['a refused write answers "", not the text it lost', true, ''],
+  ])('%s', async (_n, write, answer) => {
+    const refuse = async () => {
+      throw new Error('store refused');
     };
-    expect(await sharedstatestring(false, 'newsops', '0')).toBe('0');
+    platform.preferences.get = refuse;
+    platform.preferences.set = refuse;
+    expect(await sharedstatestring(write, 'newsops', 'hep')).toBe(answer);
   });
 });

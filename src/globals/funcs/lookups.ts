@@ -2,11 +2,19 @@
 import { platform } from '../../platform';
 import type { AppListItem } from '../types';
 import { vals } from '../vals';
+import { debugLine } from './debugline';
 
 /** A reference list of `applistsx` (the ones the profile edits); empty when it is missing. */
 export function refList(name: string): AppListItem[] {
   const list = vals.applistsx[name];
   return Array.isArray(list) ? list : [];
+}
+
+/** A reference id given as a whole number or as its decimal text, as an integer; null for anything else. */
+export function idOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
+  if (typeof v === 'string' && /^-?\d+$/.test(v)) return Number(v);
+  return null;
 }
 
 function list(name: string): AppListItem[] {
@@ -43,14 +51,22 @@ export function getroltip(ids: string): string {
   return out === '' ? '' : out.slice(0, -2);
 }
 
-/** Reads (`write` false: the stored text, or `value` when none) or writes a text preference.
- * A store that fails answers `value`, so the caller's future always completes. */
+/**
+ * Reads (`write` false: the stored text, or `value` when none) or writes a text preference (`write` true:
+ * `value` once the store has accepted it). The future always completes: a read the store fails answers
+ * `value`, a write it refuses answers the neutral "", so nobody takes a lost write for a stored one.
+ */
 export async function sharedstatestring(write: boolean, key: string, value: string): Promise<string> {
-  try {
-    if (write) {
+  if (write) {
+    try {
       await platform.preferences.set(key, value);
       return value;
+    } catch (e) {
+      debugLine(`preference ${key} not stored: ${String(e)}`);
+      return '';
     }
+  }
+  try {
     const stored = await platform.preferences.get(key);
     return stored ?? value;
   } catch {

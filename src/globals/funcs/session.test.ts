@@ -3,9 +3,18 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { navigatorKey } from '../../nav/navigator';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
+import { ACCOUNT_SHELL, ACCOUNT_VALS } from '../account';
 import type { UploadRecord } from '../types';
 import { vals } from '../vals';
-import { _readOne, addOne, deleteAll, mydatastorage, yaylan } from './session';
+import {
+  _readOne,
+  addOne,
+  deleteAll,
+  mydatastorage,
+  ownedRecord,
+  storeFoundNothing,
+  yaylan,
+} from './session';
 import { shell } from './shell';
 
 const fake = () => (platform as unknown as FakePlatform).fake;
@@ -15,6 +24,7 @@ const profileClip: UploadRecord = {
   videotitle: 'Monolog',
   fileurl: '/docs/tmp.mp4',
   base64Image: 'iVBORw0KGgo=',
+  hide_id: 'h1',
 };
 const sceneClip: UploadRecord = {
   mediacat: 'providadd',
@@ -27,7 +37,10 @@ const sceneClip: UploadRecord = {
   psID: '31',
   vidID: '0',
   totvid: 3,
+  hide_id: 'h1',
 };
+/** A record as written before records named their account. */
+const { hide_id: _, ...oldClip } = profileClip;
 
 const stored = () => {
   const v = fake().secure.get(KEY);
@@ -60,6 +73,27 @@ describe('addOne', () => {
     expect(vals.tmptoken).toBe(session);
   });
 
+  it.each([
+    ['the same account keeps its record', 'h1', profileClip, [profileClip], false],
+    ['a numeric hide_id is the same account', 1, { ...profileClip, hide_id: '1' }, 'kept', false],
+    ['another account drops it with its clip copy', 'h2', profileClip, [], true],
+    ["an unowned record is the last stored session's: kept", 'h1', oldClip, [profileClip], false],
+    ["an unowned record is the last stored session's: dropped", 'h2', oldClip, [], true],
+  ])('%s', async (_n, hideId, record, expected, clipDeleted) => {
+    vals.tmptoken = { token: 'old', hide_id: 'h1' };
+    vals.uploaddata = [record as UploadRecord];
+    await addOne(KEY, { token: 'new', hide_id: hideId }, 'h');
+    const want = expected === 'kept' ? [record] : expected;
+    expect(stored().record).toEqual(want);
+    expect(vals.uploaddata).toEqual(want);
+    expect(fake().callsOf('files', 'deleteDocument').length > 0).toBe(clipDeleted);
+  });
+
+  it('makes new records owned by the session signed in', () => {
+    vals.serverdata = { token: 't', hide_id: 42 };
+    expect(ownedRecord(oldClip)).toEqual({ ...oldClip, hide_id: '42' });
+  });
+
   it('stores an empty map as an entry with record only', async () => {
     await addOne(KEY, {}, 'b');
     expect(shell.signedin).toBe(true);
@@ -86,10 +120,10 @@ describe('addOne', () => {
   it('rejects a refused write, keeps the pending record, and the next write still goes through', async () => {
     vals.uploaddata = [profileClip];
     fake().state.failWrites = true;
-    await expect(addOne(KEY, { token: 't' }, 'e')).rejects.toThrow();
+    await expect(addOne(KEY, { token: 't', hide_id: 'h1' }, 'e')).rejects.toThrow();
     expect(vals.uploaddata).toEqual([profileClip]);
     fake().state.failWrites = false;
-    await addOne(KEY, { token: 't' }, 'e');
+    await addOne(KEY, { token: 't', hide_id: 'h1' }, 'e');
     expect(stored().record).toEqual([profileClip]);
   });
 
@@ -125,8 +159,8 @@ describe('start-up read', () => {
   });
 
   it('with a pending record fills uploaddata and keeps the caches', async () => {
-    fake().secure.set(KEY, JSON.stringify({ token: 'tok', hide_id: 'h', record: [sceneClip] }));
-    await _readOne(KEY);
+    fake().secure.set(KEY, JSON.stringify({ token: 'tok', hide_id: 'h1', record: [sceneClip] }));
+    expect(await _readOne(KEY)).toBe('entry');
     expect(vals.uploaddata).toEqual([sceneClip]);
     expect(fake().callsOf('files')).toEqual([]);
   });
@@ -144,49 +178,65 @@ describe('start-up read', () => {
     expect(vals.serverdata).toEqual({});
   });
 
-  it('counts an unreadable store as no session', async () => {
-    fake().state.failReads = true;
-    await expect(_readOne(KEY)).resolves.toBeUndefined();
-    expect(vals.serverdata).toEqual({});
+  it.each([
+    ['rejects', () => Promise.reject(new Error('keychain locked'))],
+    ['never answers', () => new Promise<string | null>(() => {})],
+  ])('a store that %s is no answer, not "no session": nothing changes', async (_n, read) => {
+    vi.useFakeTimers();
+    platform.secureStore.read = read;
+    vals.serverdata = { token: 'x' };
+    const outcome = _readOne(KEY);
+    await vi.advanceTimersByTimeAsync(3100);
+    expect(await outcome).toBe('failed');
+    expect([vals.serverdata, vals.cookiedata, vals.uploaddata]).toEqual([{ token: 'x' }, {}, []]);
+    expect(storeFoundNothing()).toBe(false);
+    expect(fake().callsOf('files')).toEqual([]);
   });
 
-  it('gives up on a store that never answers', async () => {
-    vi.useFakeTimers();
-    platform.secureStore.read = () => new Promise(() => {});
-    let done = false;
-    _readOne(KEY).then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(3100);
-    expect(done).toBe(true);
-    expect(vals.cookiedata).toEqual({});
+  it('answers "none" for no entry and for a value that is not a JSON object', async () => {
+    expect(await _readOne(KEY)).toBe('none');
+    expect(storeFoundNothing()).toBe(true);
+    fake().secure.set(KEY, 'not json');
+    expect(await _readOne(KEY)).toBe('none');
+  });
+
+  it('gives an old record without an owner to the stored session', async () => {
+    fake().secure.set(KEY, JSON.stringify({ token: 'tok', hide_id: 77, record: [oldClip] }));
+    await _readOne(KEY);
+    expect(vals.uploaddata).toEqual([{ ...oldClip, hide_id: '77' }]);
+    expect(vals.cookiedata.record).toEqual(vals.uploaddata);
   });
 });
 
 describe('deleteAll', () => {
-  it('wipes the session maps and the store but keeps cookiedata, tmptoken, uploads and lists', async () => {
-    vals.serverdata = { token: 't' };
-    vals.userdata = { status: 3 };
-    vals.uservals = { ueegitim: [] };
-    vals.usermedia = { ppic1: {} };
-    vals.usermediax = [{ pic: 'a', thumb: 'b', Id: 1 }];
-    vals.cookiedata = { token: 't' };
-    vals.tmptoken = { token: 't', record: [] };
+  it("puts every account global back to its start value and drops the account's record", async () => {
+    const start = { vals: structuredClone(vals), shell: { ...shell } };
+    for (const name of ACCOUNT_VALS) (vals as any)[name] = { stale: name };
+    for (const name of ACCOUNT_SHELL) (shell as any)[name] = `stale ${name}`;
+    vals.serverdata = { token: 't', hide_id: 'h1' };
     vals.uploaddata = [profileClip];
     vals.applistsx = { user_x_gender: [{ Id: 1, sn: 'Kadın' }] };
+    shell.storekey = KEY;
     fake().secure.set(KEY, '{}');
     fake().secure.set('prefix-older', '{}');
 
     await deleteAll();
     expect(fake().secure.size).toBe(0);
-    expect([vals.serverdata, vals.userdata, vals.uservals, vals.usermedia]).toEqual([{}, {}, {}, {}]);
-    expect(vals.usermediax).toEqual([]);
-    expect(vals.cookiedata).toEqual({ token: 't' });
-    expect(vals.tmptoken).toEqual({ token: 't', record: [] });
+    for (const name of ACCOUNT_VALS) expect([name, vals[name]]).toEqual([name, start.vals[name]]);
+    for (const name of ACCOUNT_SHELL) expect([name, shell[name]]).toEqual([name, start.shell[name]]);
+    expect(vals.uploaddata).toEqual([]);
+    expect(fake().callsOf('files', 'deleteDocument')[0]?.args).toEqual(['tmp.mp4']);
+    // Not the account's: the reference lists and the store key.
     expect(vals.applistsx.user_x_gender).toHaveLength(1);
+    expect(shell.storekey).toBe(KEY);
+  });
 
-    // The pending record survives in memory and the next addOne stores it again.
+  it("keeps a record no signed-in account owns, for that account's next sign-in", async () => {
+    // A refused start-up check: the stored session was never signed in this run.
+    vals.uploaddata = [profileClip];
+    await deleteAll();
     expect(vals.uploaddata).toEqual([profileClip]);
-    await addOne(KEY, vals.tmptoken, 'g');
-    expect(stored().record).toEqual([profileClip]);
+    expect(fake().callsOf('files', 'deleteDocument')).toEqual([]);
   });
 
   it('a wipe started in the background and a later addOne end with the entry written', async () => {
@@ -247,6 +297,21 @@ describe('yaylan', () => {
     expect(top.name).toBe('ProjectsPage');
     expect(top.element.props).toEqual({ tab: 'my' });
     expect(vals.uploaddata).toEqual([]);
+  });
+
+  it.each([false, true])('with %s after a sign-out stores nothing', async (route) => {
+    vals.serverdata = { token: 't', hide_id: 'h1' };
+    vals.tmptoken = { token: 't', hide_id: 'h1', record: [profileClip] };
+    vals.uploaddata = [profileClip];
+    shell.signedin = false;
+    await deleteAll();
+    // The upload finishes after the session ended.
+    vals.uploaddata = [profileClip];
+    await yaylan(route);
+    await mydatastorage.settled();
+    expect(fake().secure.size).toBe(0);
+    expect(fake().callsOf('secureStore', 'write')).toEqual([]);
+    expect(shell.signedin).toBe(false);
   });
 
   it('does not fail when the clip copy is already gone or the store refuses', async () => {

@@ -2,6 +2,7 @@
 import { createElement } from 'react';
 import { navigatorKey } from '../../nav/navigator';
 import { platform } from '../../platform';
+import { clearAccountGlobals } from '../account';
 import type { JsonMap, UploadRecord } from '../types';
 import { vals } from '../vals';
 import { debugLine } from './debugline';
@@ -71,28 +72,85 @@ function isMap(v: unknown): v is JsonMap {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
+/** The file every pending upload's clip is copied to, in the documents folder. */
+export const CLIP_COPY = 'tmp.mp4';
+
+/** An account id as text ("" for none): the service may send `hide_id` as a number or as text. */
+function accountOf(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+}
+
+/** The account a record belongs to; "" when it carries none. */
+export function recordOwner(record: UploadRecord): string {
+  return accountOf(record?.hide_id);
+}
+
+/** A new pending-upload record, made in (and owned by) the session now signed in. */
+export function ownedRecord(record: Omit<UploadRecord, 'hide_id'>): UploadRecord {
+  return { ...record, hide_id: accountOf(vals.serverdata.hide_id) };
+}
+
+/** Records without an owner were written before records had one: they are `owner`'s. */
+function claimUnowned(records: UploadRecord[], owner: string): UploadRecord[] {
+  return records.map((r) => (recordOwner(r) === '' && owner !== '' ? { ...r, hide_id: owner } : r));
+}
+
+/** Drops the records `keep` refuses; with the last one goes its clip copy. */
+function dropRecords(keep: (r: UploadRecord) => boolean): void {
+  const kept = vals.uploaddata.filter(keep);
+  if (kept.length === vals.uploaddata.length) return;
+  vals.uploaddata = kept;
+  if (kept.length === 0) platform.files.deleteDocument(CLIP_COPY).catch(() => {});
+}
+
 /**
  * Stores `session` with the pending uploads under `key`. `tag` names the call site and has no effect.
+ * Only records of the stored account go with it; another account's are dropped, clip copy included.
  * Rejects when the store refuses the write; `uploaddata` is left as it was.
  */
 export async function addOne(key: string, session: JsonMap, tag: string): Promise<void> {
   void tag;
   const map = isMap(session) ? session : {};
   shell.signedin = true;
-  map.record = [...vals.uploaddata];
+  const owner = accountOf(map.hide_id);
+  // A record made without an owner was made under the session stored last.
+  vals.uploaddata = claimUnowned(vals.uploaddata, accountOf(vals.tmptoken.hide_id));
+  if (owner !== '') dropRecords((r) => recordOwner(r) === owner);
+  map.record = owner === '' ? [] : [...vals.uploaddata];
   vals.tmptoken = map;
   // Encoded now, so a queued write stores the state of its own call.
   const text = JSON.stringify(map);
   await mydatastorage.write(key, text);
 }
 
-/** The start-up read: fills `cookiedata` and `uploaddata` from the stored entry. Never throws or hangs. */
-export async function _readOne(key: string): Promise<void> {
+/** What the start-up read found: an entry, nothing (also a value that is not a JSON object), or no answer. */
+export type ReadOutcome = 'entry' | 'none' | 'failed';
+
+/** The outcome of this run's last start-up read; null before the first one. */
+let lastRead: ReadOutcome | null = null;
+
+/** True once the store has answered that it holds no session: only then is a check a fresh install's. */
+export function storeFoundNothing(): boolean {
+  return lastRead === 'none';
+}
+
+/** Tests only: a fresh process's read state. */
+export function resetSessionReadForTests(): void {
+  lastRead = null;
+}
+
+/**
+ * The start-up read: fills `cookiedata` and `uploaddata` from the stored entry. Never throws or hangs.
+ * A store that cannot be read (refused, timed out) changes nothing: that is not "no session".
+ */
+export async function _readOne(key: string): Promise<ReadOutcome> {
   let value: string | null = null;
   try {
     value = await mydatastorage.read(key);
   } catch (e) {
     debugLine(`session not readable: ${String(e)}`);
+    lastRead = 'failed';
+    return 'failed';
   }
   let stored: JsonMap | null = null;
   if (typeof value === 'string') {
@@ -106,42 +164,42 @@ export async function _readOne(key: string): Promise<void> {
   }
   if (stored === null) {
     vals.serverdata = {};
-    return;
+    lastRead = 'none';
+    return 'none';
   }
-  vals.cookiedata = stored;
+  lastRead = 'entry';
   const record = stored.record;
   if (Array.isArray(record) && record.length > 0) {
-    vals.uploaddata = record as UploadRecord[];
-    return;
+    stored.record = claimUnowned(record as UploadRecord[], accountOf(stored.hide_id));
+    vals.cookiedata = stored;
+    vals.uploaddata = stored.record;
+    return 'entry';
   }
+  vals.cookiedata = stored;
   platform.files.clearImageCache().catch(() => {});
   try {
     await timeBoxed(() => platform.files.clearCompressorCache(), 'compressor cache');
   } catch (e) {
     debugLine(String(e));
   }
+  return 'entry';
 }
 
-/** Sign-out: empties the session maps and the whole secure store. Rejects when the wipe fails. */
+/**
+ * Sign-out: every global of the account back to its start value, the ended account's pending records
+ * dropped, and the whole secure store emptied. Rejects when the wipe fails.
+ */
 export async function deleteAll(): Promise<void> {
-  vals.serverdata = {};
-  vals.userdata = {};
-  vals.uservals = {};
-  vals.usermedia = {};
-  vals.usermediax = [];
-  // A queued read mark must not go out under the next account's token.
-  vals.messagerepo = {};
+  const ended = accountOf(vals.serverdata.hide_id);
+  clearAccountGlobals();
+  if (ended !== '') dropRecords((r) => recordOwner(r) !== ended);
   await mydatastorage.deleteAll();
-}
-
-function storeInBackground(): void {
-  addOne(shell.storekey, vals.tmptoken, 'h').catch((e) => debugLine(`session not stored: ${String(e)}`));
 }
 
 /** Ends an upload: removes the clip's copy, clears the record and, with `route`, opens the next screen. */
 export async function yaylan(route: boolean): Promise<void> {
   shell.uploadtitle = '';
-  platform.files.deleteDocument('tmp.mp4').catch(() => {});
+  platform.files.deleteDocument(CLIP_COPY).catch(() => {});
   try {
     await timeBoxed(() => platform.files.clearCompressorCache(), 'compressor cache');
   } catch (e) {
@@ -150,7 +208,10 @@ export async function yaylan(route: boolean): Promise<void> {
   scrportraitModeOnly();
   const mediacat = vals.uploaddata[0]?.mediacat;
   vals.uploaddata = [];
-  storeInBackground();
+  // After a sign-out there is no session to store: writing one would bring the ended session back.
+  if (Object.keys(vals.tmptoken).length > 0) {
+    addOne(shell.storekey, vals.tmptoken, 'h').catch((e) => debugLine(`session not stored: ${String(e)}`));
+  }
   if (!route) return;
 
   if (PROFILE_VIDEO_KINDS.has(mediacat ?? '')) {

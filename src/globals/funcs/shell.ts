@@ -84,6 +84,9 @@ function startValues() {
 export type Shell = ReturnType<typeof startValues>;
 export const shell: Shell = startValues();
 
+/** A fresh set of start values (sign-out puts the account's globals back to these). */
+export const shellStart: () => Shell = startValues;
+
 export function resetShell(): void {
   Object.assign(shell, startValues());
 }

@@ -5,7 +5,7 @@ import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { vals } from '../vals';
 import { closeAllNotices, noticeState } from './notices';
-import { mydatastorage } from './session';
+import { _readOne, mydatastorage } from './session';
 import { shell } from './shell';
 import { checkUser, SUSPENDED_TEXT, versionNumber } from './usercheck';
 
@@ -71,6 +71,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('checkUser request', () => {
   it('on a fresh install sends empty token and hide_id with the push state, and sets both flags', async () => {
+    await _readOne(KEY);
     reply(accepted({ status: false, error: 2, data: undefined }));
     const result = await checkUser();
     expect(fetchMock.mock.calls[0]![0]).toBe('http://127.0.0.1:8787/datas/kullanicikontrol/3');
@@ -82,12 +83,32 @@ describe('checkUser request', () => {
   });
 
   it('on a fresh install a failed check opens the status page instead of the toast', async () => {
+    await _readOne(KEY);
     reply({}, 500);
     expect(await checkUser()).toBe('');
     expect(navigatorKey.routes.map((r) => r.name)).toEqual(['AnimatedSplashScreen', 'GridDetailsy']);
     expect(toasts()).toEqual([]);
     expect(shell.firstrequest).toBe(false);
     expect(shell.freshinstall).toBe(true);
+  });
+
+  it.each([
+    ['was not read yet', async () => {}],
+    [
+      'could not be read',
+      async () => {
+        fake().state.failReads = true;
+        await _readOne(KEY);
+      },
+    ],
+  ])('sends nothing and wipes nothing while the store %s', async (_n, before) => {
+    await before();
+    fake().secure.set(KEY, '{"token":"t","hide_id":"h"}');
+    reply(accepted({ status: false, error: 2 }));
+    expect(await checkUser()).toBe('');
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(shell.freshinstall).toBe(false);
+    expect(fake().callsOf('secureStore', 'deleteAll')).toEqual([]);
   });
 
   it('sends the stored session as it is, without record, and keeps the changes in cookiedata', async () => {
@@ -112,8 +133,14 @@ describe('checkUser request', () => {
 
 describe('checkUser answers', () => {
   it('an accepted check stores the session with the pending upload and loads everything', async () => {
-    vals.cookiedata = { token: 'old', hide_id: 'h-1' };
-    const clip = { mediacat: 'pvid1', videotitle: '', fileurl: '/d/tmp.mp4', base64Image: 'AA==' };
+    vals.cookiedata = { token: 'old', hide_id: 'h-42' };
+    const clip = {
+      mediacat: 'pvid1',
+      videotitle: '',
+      fileurl: '/d/tmp.mp4',
+      base64Image: 'AA==',
+      hide_id: 'h-42',
+    };
     vals.uploaddata = [clip];
     reply(accepted());
     expect(await checkUser()).toBe('profil');

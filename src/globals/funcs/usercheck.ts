@@ -4,7 +4,7 @@ import { vals } from '../vals';
 import { alertix } from './alerts';
 import { debugLine } from './debugline';
 import { senddata } from './server';
-import { addOne, deleteAll } from './session';
+import { addOne, deleteAll, storeFoundNothing } from './session';
 import { shell } from './shell';
 
 export const SUSPENDED_TEXT = 'Profiliniz Askıya Alınmıştır!';
@@ -46,6 +46,9 @@ function storeLimits(av: JsonMap): void {
 /** Sends the stored session to the service and answers "", "update", "proje", "profil" or "intro". */
 export async function checkUser(): Promise<UserCheckResult> {
   if (Object.keys(vals.cookiedata).length === 0) {
+    // Only a store that answered "nothing stored" makes this a fresh install. Unread or unreadable, it
+    // may hold a session: a fresh-install check would be refused and the wipe would lose it.
+    if (!storeFoundNothing()) return '';
     shell.freshinstall = true;
     shell.firstrequest = true;
     vals.cookiedata = { token: '', hide_id: '' };
@@ -69,7 +72,7 @@ export async function checkUser(): Promise<UserCheckResult> {
   const accepted = results.status === true;
   const data: JsonMap = isMap(results.data) ? results.data : {};
   if (accepted) {
-    vals.tmptoken = data;
+    // addOne makes it the value of tmptoken.
     try {
       await addOne(shell.storekey, data, 'a');
     } catch (e) {

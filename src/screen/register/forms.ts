@@ -140,8 +140,7 @@ export function pause(ms: number): Promise<void> {
 
 /** Shows the progress overlay and resolves once it has been drawn. */
 export async function overlayUp(): Promise<void> {
-  showProgress();
-  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  await showProgress();
 }
 
 export async function overlayDown(): Promise<void> {

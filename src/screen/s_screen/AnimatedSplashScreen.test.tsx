@@ -8,6 +8,7 @@ import { navigatorKey } from '../../nav/navigator';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { resetPushForTests } from '../../shell/push';
+import { parseTesterDevices } from '../../testerdevices';
 import { statusContent } from '../gridekran';
 import {
   AnimatedSplashScreen,
@@ -86,17 +87,20 @@ describe('device record', () => {
     expect(fake().callsOf('push', 'init')).toHaveLength(0);
   });
 
-  it('gives a tester device its test number and password, and others no test number', () => {
-    config.testerDevices.push('tester-1');
+  it('gives each tester device its own test number and password, and others no test number', () => {
+    const devices = config.testerDevices;
+    config.testerDevices = parseTesterDevices(
+      '{"tester-1": {"phone": "905550000001", "pass": "bir-111"}, "tester-2": {"phone": "905550000002", "pass": "iki-222"}}',
+    );
     try {
+      getnumbers('tester-2');
+      expect([shell.testerphone, shell.testerpass]).toEqual(['905550000002', 'iki-222']);
       getnumbers('tester-1');
-      expect([shell.testerphone, shell.testerpass]).toEqual([config.testerPhone, config.testerPass]);
-      shell.testerphone = '+905550000000';
-      shell.testerpass = 'kept';
+      expect([shell.testerphone, shell.testerpass]).toEqual(['905550000001', 'bir-111']);
       getnumbers('someone-else');
-      expect([shell.testerphone, shell.testerpass]).toEqual(['', 'kept']);
+      expect([shell.testerphone, shell.testerpass]).toEqual(['', 'bir-111']);
     } finally {
-      config.testerDevices.splice(config.testerDevices.indexOf('tester-1'), 1);
+      config.testerDevices = devices;
     }
   });
 });
@@ -185,5 +189,49 @@ describe('the screen', () => {
     expect(shell.compressprogress).toBe(42);
     await vi.waitFor(() => expect(view.container.textContent).toContain('1.0.0 - 100'));
     expect(fake().callsOf('orientation', 'lock')[0]!.args).toEqual(['portrait']);
+  });
+});
+
+describe('session read at start-up', () => {
+  const KEY = `${PREFIX}tok`;
+  const ENTRY = JSON.stringify({ token: 'stored-tok', hide_id: 'h1', record: [] });
+  const checks = () => fetchMock.mock.calls.filter(([url]) => String(url).includes('kullanicikontrol'));
+
+  beforeEach(() => {
+    // The service refuses every check: a check after a failed read would wipe the stored session.
+    fetchMock.mockImplementation(async (url: string) =>
+      url === STATUS_URL
+        ? json({ appstatus: '2', tokenid: 'tok' })
+        : json({ results: { status: false, error: 2, appversions: { and: '1', ios: '1' } } }),
+    );
+  });
+
+  it.each([
+    ['an entry', ENTRY, null, 'stored-tok'],
+    ['no entry', undefined, null, ''],
+    ['a value that is not JSON', 'Ģ§garbage', null, ''],
+    ['a read that rejects', ENTRY, () => Promise.reject(new Error('keychain locked')), null],
+    ['a read that times out', ENTRY, () => new Promise<string | null>(() => {}), null],
+  ])('%s', async (_n, value, read, sentToken) => {
+    vi.useFakeTimers();
+    if (value !== undefined) fake().secure.set(KEY, value);
+    const real = platform.secureStore.read;
+    if (read) platform.secureStore.read = read;
+    const done = checkserver(STATUS_URL);
+    await vi.advanceTimersByTimeAsync(3200);
+    await done;
+    if (sentToken !== null) {
+      expect(JSON.parse(checks()[0]![1].body).token).toBe(sentToken);
+      return;
+    }
+    expect(checks()).toEqual([]);
+    expect(fake().callsOf('secureStore', 'deleteAll')).toEqual([]);
+    expect(navigatorKey.routes.map((r) => r.name)).toEqual(['AnimatedSplashScreen', 'GridDetailsy']);
+    expect(statusContent().retry).toBe(true);
+    // The store answers again: the retry reads the stored session and sends it.
+    platform.secureStore.read = real;
+    await vi.advanceTimersByTimeAsync(2100);
+    await vi.waitFor(() => expect(checks()).toHaveLength(1));
+    expect(JSON.parse(checks()[0]![1].body).token).toBe('stored-tok');
   });
 });

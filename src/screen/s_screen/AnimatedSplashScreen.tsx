@@ -54,6 +54,8 @@ export const compressorProgress = {
 
 // ---- Process-wide start-up state ---------------------------------------------------------------------
 
+type Step = 'server' | 'read' | 'user';
+
 /** The start-up state of a fresh process. */
 const freshRun = () => ({
   /** The watcher and the compressor subscription exist (once per process). */
@@ -65,9 +67,10 @@ const freshRun = () => ({
   /** The first real screen has opened. */
   routed: false,
   checkingServer: false,
+  readingSession: false,
   checkingUser: false,
-  /** A failed step waiting for its retry: the status file or the user check. */
-  stalled: null as null | 'server' | 'user',
+  /** A failed step waiting for its retry: the status file, the session read or the user check. */
+  stalled: null as null | Step,
   attempts: 0,
   retryTimer: null as ReturnType<typeof setTimeout> | null,
   firstTimer: null as ReturnType<typeof setTimeout> | null,
@@ -117,7 +120,7 @@ function clearRetry(): void {
   run.retryTimer = null;
 }
 
-function scheduleRetry(step: 'server' | 'user', fn: () => void): void {
+function scheduleRetry(step: Step, fn: () => void): void {
   run.stalled = step;
   clearRetry();
   // Offline: the watcher's online report resumes instead.
@@ -136,6 +139,7 @@ function resume(): void {
   clearRetry();
   run.attempts = 0;
   if (run.stalled === 'server') checkserver(statusFileUrl());
+  else if (run.stalled === 'read') readSession();
   else if (run.stalled === 'user') checkuserline();
 }
 
@@ -153,9 +157,10 @@ function statusRetry(): void {
 
 /** On a tester device, the test phone number and password; elsewhere no test phone. */
 export function getnumbers(deviceid: string): void {
-  if (deviceid !== '' && config.testerDevices.includes(deviceid)) {
-    shell.testerphone = config.testerPhone;
-    shell.testerpass = config.testerPass;
+  const tester = deviceid === '' ? undefined : config.testerDevices.get(deviceid);
+  if (tester !== undefined) {
+    shell.testerphone = tester.phone;
+    shell.testerpass = tester.pass;
   } else {
     shell.testerphone = '';
   }
@@ -320,8 +325,7 @@ export async function checkserver(url: string): Promise<void> {
     }
     if (file.appstatus === '2') {
       run.serverOk = true;
-      await _readOne(shell.storekey);
-      await checkuserline();
+      await readSession();
     } else if (file.appstatus === '1' || file.appstatus === '0') {
       await pause(9);
       showStatusPage();
@@ -330,6 +334,27 @@ export async function checkserver(url: string): Promise<void> {
   } finally {
     run.checkingServer = false;
   }
+}
+
+/**
+ * Reads the stored session, then runs the user check. A store that cannot be read may still hold the
+ * session: the status page shows and the read is tried again; no check goes out meanwhile.
+ */
+export async function readSession(): Promise<void> {
+  if (run.readingSession || run.routed) return;
+  run.readingSession = true;
+  try {
+    if ((await _readOne(shell.storekey)) === 'failed') {
+      showStatusPage();
+      scheduleRetry('read', readSession);
+      return;
+    }
+    run.stalled = null;
+    run.attempts = 0;
+  } finally {
+    run.readingSession = false;
+  }
+  await checkuserline();
 }
 
 async function routeTo(element: ReactElement, name: string): Promise<void> {

@@ -7,7 +7,7 @@ import { proftitlex, textCss } from '../../../globals/constants';
 import { alertix } from '../../../globals/funcs/alerts';
 import { sendEvent } from '../../../globals/funcs/events';
 import { joinIds, type Reaction, runFieldSave } from '../../../globals/funcs/fieldsave';
-import { refList } from '../../../globals/funcs/lookups';
+import { idOf, refList } from '../../../globals/funcs/lookups';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../../globals/funcs/orientation';
 import { shell } from '../../../globals/funcs/shell';
 import type { AppListItem, PickItem } from '../../../globals/types';
@@ -58,15 +58,6 @@ export interface ChoiceState {
 }
 
 type SizeOption = Beden | AltBeden;
-
-const DECIMAL = /^-?\d+$/;
-
-/** A decimal id text (or a whole number) as an integer; null for anything else. */
-function idOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
-  if (typeof v === 'string' && DECIMAL.test(v)) return Number(v);
-  return null;
-}
 
 /** The stored ids of a chip field, in their stored order; absent or empty means none. */
 function storedIds(v: unknown): string[] {

@@ -127,8 +127,20 @@ describe('opening the personal details', () => {
     expect(within(row('uigenderID')).getByText('Lütfen seçiniz')).toBeInTheDocument();
   });
 
+  it.each([
+    ['the number', 2, 'Erkek'],
+    ['its decimal text', '2', 'Erkek'],
+    ['a name instead of an id', 'Erkek', 'Lütfen seçiniz'],
+    ['a fraction', 2.5, 'Lütfen seçiniz'],
+    ['a text with blanks', ' 2', 'Lütfen seçiniz'],
+  ])('a gender id given as %s shows %s', async (_n, stored, shown) => {
+    vals.userdata.uigenderID = stored;
+    await open();
+    expect(within(row('uigenderID')).getByText(shown)).toBeInTheDocument();
+  });
+
   it('a value of another type leaves only its own row empty', async () => {
-    vals.userdata.uigenderID = '1';
+    vals.userdata.uigenderID = true;
     vals.userdata.uname = 42;
     vals.userdata.socialtwitter = '@deniz';
     render(<NavigatorView />);

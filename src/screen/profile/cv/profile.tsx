@@ -10,7 +10,7 @@ import { dateformati, formatDate } from '../../../globals/funcs/dates';
 import { debugLine } from '../../../globals/funcs/debugline';
 import { sendEvent } from '../../../globals/funcs/events';
 import { type Reaction, runFieldSave } from '../../../globals/funcs/fieldsave';
-import { refList } from '../../../globals/funcs/lookups';
+import { idOf, refList } from '../../../globals/funcs/lookups';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../../globals/funcs/overlay';
 import { checkphone, getarea } from '../../../globals/funcs/phone';
@@ -89,11 +89,13 @@ const has = (map: JsonMap, key: string) => map[key] !== undefined && map[key] !=
 const toChoices = (list: AppListItem[]): PickItem[] =>
   list.map((e) => ({ id: String(e.Id), name: String(e.sn ?? '') }));
 
-/** The item of `list` whose `Id` equals the stored id (the last one when several do); ids are whole numbers. */
+/** The item of `list` whose `Id` equals the stored id (the last one when several do). The id may come as a
+ * whole number or as its decimal text. */
 function findItem(list: AppListItem[], stored: unknown): AppListItem | undefined {
-  if (typeof stored !== 'number') return undefined;
+  const id = idOf(stored);
+  if (id === null) return undefined;
   let found: AppListItem | undefined;
-  for (const e of list) if (Number(e.Id) === stored) found = e;
+  for (const e of list) if (idOf(e.Id) === id) found = e;
   return found;
 }
 
