@@ -241,7 +241,7 @@ function chats(store: Store): ChatState {
 type Auth = { account: Account; refusal?: undefined } | { account?: undefined; refusal: Results };
 
 /** The signed-in account, or the refusal the service gives without one. */
-function auth(store: Store, body: JsonMap): Auth {
+export function auth(store: Store, body: JsonMap): Auth {
   const account = store.sessionAccount(body.token, body.hide_id);
   if (!account) return { refusal: { status: false, error: 2 } };
   if (account.suspended) return { refusal: { status: false, error: 666 } };

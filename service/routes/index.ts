@@ -1,6 +1,7 @@
 // Every area's routes; each area adds its register function here.
 import type { FastifyInstance } from 'fastify';
 import { registerAuth } from './auth';
+import { registerCvEntries } from './cventries';
 import { registerDetails } from './details';
 import { registerStatus } from './status';
 import { registerUser } from './user';
@@ -10,4 +11,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerUser(app);
   registerAuth(app);
   registerDetails(app);
+  registerCvEntries(app);
 }

@@ -1,3 +1,12 @@
+export {
+  ActionSheetLayer,
+  type ActionSheetOptions,
+  actionSheetState,
+  answerActionSheet,
+  CANCEL_LABEL,
+  type SheetAction,
+  showActionSheet,
+} from './actionsheet';
 export { CODE_LENGTH, CodeField, type CodeFieldProps, codeDigits } from './CodeField';
 export { Countdown, CountdownController, countdownParts, countdownText, tick } from './Countdown';
 export {
@@ -10,11 +19,25 @@ export {
   yearsBack,
   ymd,
 } from './DatePickerField';
+export {
+  AnnouncePicture,
+  BAND_GREEN,
+  BAND_PURPLE,
+  CANCEL_TEXT,
+  EditorField,
+  type EditorFieldProps,
+  EditorFrame,
+  type EditorFrameProps,
+  FORM_LINE,
+  SAVE_TEXT,
+} from './EditorFrame';
 export { LinkedLabelCheckbox, type LinkedLabelCheckboxProps } from './LinkedLabelCheckbox';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
 export { cleanPhone, PhoneField, type PhoneFieldProps } from './PhoneField';
 export { type HintStyle, PillField, type PillFieldProps } from './PillField';
 export { picktitle, pickvalue } from './pick';
 export { SELECT_PLACEHOLDER, SelectField, type SelectFieldProps } from './SelectField';
+export { type SwipeAction, SwipeRow } from './SwipeRow';
 export { BottomSheet } from './sheet';
+export { TextController } from './textcontroller';
 export { trFold, trIncludes, trLower } from './turkish';

@@ -122,6 +122,12 @@ export interface Files {
   clearCompressorCache(): Promise<void>;
 }
 
+export interface KeyboardWatch {
+  /** Calls `listener` with true when the on-screen keyboard comes up and false when it goes down (changes
+   * only); returns the unsubscribe function. */
+  watch(listener: (visible: boolean) => void): () => void;
+}
+
 export type AppLifecycleState = 'resumed' | 'paused';
 export interface AppEvents {
   /** The system back (Android back button, browser back). Returns the unsubscribe function. */
@@ -163,6 +169,7 @@ export interface Platform {
   keepAwake: KeepAwake;
   simRegion: SimRegion;
   files: Files;
+  keyboard: KeyboardWatch;
   app: AppEvents;
   push: Push;
 }
