@@ -101,13 +101,13 @@ export function SwipeRow({
           transition: ease,
         }}
         onClickCapture={(e) => {
-          // The click that ends a swipe, or a press on an opened row, only closes it.
-          if (swiped.current || shown) {
-            e.stopPropagation();
-            e.preventDefault();
-            swiped.current = false;
-            if (!dragging) setOpened(0);
-          }
+          // The click that ends a swipe, or a press on an opened row, does not reach the row's content; the
+          // press closes the row.
+          if (!swiped.current && !shown) return;
+          e.stopPropagation();
+          e.preventDefault();
+          if (swiped.current) swiped.current = false;
+          else setOpened(0);
         }}
       >
         {children}

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { viewset } from '../../../globals/funcs/entryeditor';
 import { recordToasts } from '../../../globals/funcs/notices.fixture';
 import { overlayState } from '../../../globals/funcs/overlay';
+import { stubService } from '../../../globals/funcs/service.fixture';
 import { shell } from '../../../globals/funcs/shell';
 import { vals } from '../../../globals/vals';
 import { NavigatorView } from '../../../nav/NavigatorView';
@@ -11,8 +12,7 @@ import { platform } from '../../../platform';
 import type { FakePlatform } from '../../../platform/fake';
 
 const toasts = recordToasts();
-let bodies: Array<Record<string, any>>;
-let answer: (body: Record<string, any>) => Record<string, unknown>;
+const service = stubService(() => ({ status: true, data: { field: 'x', returndata: saved } }));
 const saved = [{ Id: 31, stafin: '2024', wwhere: 'Yeni', what: 'Liste' }];
 
 const sectors = [
@@ -23,18 +23,6 @@ const sectors = [
 
 beforeEach(() => {
   navigatorKey.reset();
-  bodies = [];
-  answer = () => ({ status: true, data: { field: 'x', returndata: saved } });
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (_url: string, init: RequestInit) => {
-      const body = JSON.parse(String(init.body));
-      bodies.push(body);
-      return new Response(JSON.stringify({ results: answer(body) }), { status: 200 });
-    }),
-  );
-  shell.baseurl = 'http://svc.test/';
-  vals.serverdata = { token: 't', hide_id: 'h' };
   vals.applistsy = { user_y_reklam_sektor: sectors };
   vals.uservals = {
     uesinema: [
@@ -54,7 +42,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => navigatorKey.reset());
-  vi.unstubAllGlobals();
 });
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
@@ -133,7 +120,7 @@ describe('entry editor: saving a list entry', () => {
       'Lütfen Tarihi xxxx-xxxx Formatı ile giriniz!',
       'Lütfen (*) zorunlu alanları giriniz!',
     ]);
-    expect(bodies).toEqual([]);
+    expect(service.bodies).toEqual([]);
     expect(overlayState.shown).toBe(false);
     expect(top()).toBe('GridDetails');
     expect(input('wwhere')!.value).toBe('AB');
@@ -146,7 +133,7 @@ describe('entry editor: saving a list entry', () => {
     type('what', 'Film / Rol');
     await save();
     await closed();
-    expect(bodies).toEqual([
+    expect(service.bodies).toEqual([
       {
         field: 'uesinema',
         val: { stafin: '2024', wwhere: 'Yeni', what: 'Film / Rol', subid: 0 },
@@ -161,11 +148,11 @@ describe('entry editor: saving a list entry', () => {
   });
 
   it('an edit sends the stored id as it is; a refused save keeps the page, the list and the typing', async () => {
-    answer = () => ({ status: false, error: 3 });
+    service.answer = () => ({ status: false, error: 3 });
     await open('uesinema', 2);
     type('what', 'Ada / Ece');
     await save();
-    expect(bodies[0]!.val.subid).toBe('12');
+    expect(service.bodies[0]!.val.subid).toBe('12');
     expect(vals.uservals.uesinema).toHaveLength(3);
     expect(top()).toBe('GridDetails');
     expect(input('what')!.value).toBe('Ada / Ece');
@@ -186,7 +173,7 @@ describe('entry editor: saving a list entry', () => {
     expect(toasts.at(-1)).toBe('Lütfen geçerli bir link giriniz!');
     type('wlink', 'ornek.com.tr/reklam');
     await save();
-    expect(bodies.map((b) => Object.entries(b.val))).toEqual([
+    expect(service.bodies.map((b) => Object.entries(b.val))).toEqual([
       [
         ['wlink', 'http://ornek.com.tr/reklam'],
         ['sektor', 'Otomotiv'],
@@ -214,7 +201,7 @@ describe('entry editor: the other modes and the ways out', () => {
         editoropen: true,
         reloadpending: true,
       });
-      expect(bodies).toEqual([]);
+      expect(service.bodies).toEqual([]);
       expect(top()).toBe('Below');
     },
   );
@@ -251,7 +238,7 @@ describe('entry editor: the other modes and the ways out', () => {
     await save();
     await closed();
     expect(shell.pendingtitle).toBe('Monolog');
-    expect(bodies).toEqual([]);
+    expect(service.bodies).toEqual([]);
     expect(top()).toBe('Below');
   });
 
@@ -266,7 +253,7 @@ describe('entry editor: the other modes and the ways out', () => {
     await settle();
     expect(shell).toMatchObject({ ...globals, pendingtitle: '', deleteconfirmed: false });
     expect(vals.uservals.uesinema![0].wwhere).toBe('Ayşe Kaya');
-    expect(bodies).toEqual([]);
+    expect(service.bodies).toEqual([]);
     expect(top()).toBe('Below');
   });
 });

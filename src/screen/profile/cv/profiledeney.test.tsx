@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionSheetLayer } from '../../../controls/actionsheet';
 import { recordToasts } from '../../../globals/funcs/notices.fixture';
+import { stubService } from '../../../globals/funcs/service.fixture';
 import { shell } from '../../../globals/funcs/shell';
 import { vals } from '../../../globals/vals';
 import { NavigatorView } from '../../../nav/NavigatorView';
@@ -12,8 +13,7 @@ import { ProfilePagedeney } from './profiledeney';
 
 const toasts = recordToasts();
 const fake = () => (platform as unknown as FakePlatform).fake;
-let bodies: Array<Record<string, any>>;
-let answer: (body: Record<string, any>) => Record<string, unknown>;
+const service = stubService(() => ({ status: true, data: { returndata: [] } }));
 
 const cinema = () => [
   { Id: 5, stafin: '2018', wwhere: 'Ayşe Kaya', what: 'Sessiz / Ali' },
@@ -23,18 +23,6 @@ const cinema = () => [
 
 beforeEach(() => {
   navigatorKey.reset();
-  bodies = [];
-  answer = () => ({ status: true, data: { returndata: [] } });
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (_url: string, init: RequestInit) => {
-      const body = JSON.parse(String(init.body));
-      bodies.push(body);
-      return new Response(JSON.stringify({ results: answer(body) }), { status: 200 });
-    }),
-  );
-  shell.baseurl = 'http://svc.test/';
-  vals.serverdata = { token: 't', hide_id: 'h' };
   vals.userdata = { pic: 'p.jpg' };
   vals.uservals = {
     uesinema: cinema(),
@@ -43,7 +31,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => navigatorKey.reset());
-  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -170,7 +157,7 @@ describe('experience screen: deleting', () => {
       within(screen.getByRole('dialog', { name: 'Emin misiniz?' })).getByRole('button', { name: 'Evet' }),
     );
     await settle();
-    expect(bodies).toEqual([{ field: 'ueegitim', idisi: 1, token: 't', hide_id: 'h' }]);
+    expect(service.bodies).toEqual([{ field: 'ueegitim', idisi: 1, token: 't', hide_id: 'h' }]);
     expect(toasts).toEqual(['Silme Başarılı']);
     expect(vals.uservals.ueegitim).toEqual([]);
     expect(rows('ueegitim')).toEqual([]);
@@ -182,12 +169,12 @@ describe('experience screen: deleting', () => {
     rowAction('uesinema', 0, 'Sil');
     fireEvent.click(screen.getByTestId('sheet-backdrop'));
     await settle();
-    expect(bodies).toEqual([]);
-    answer = () => ({ status: false, error: 3 });
+    expect(service.bodies).toEqual([]);
+    service.answer = () => ({ status: false, error: 3 });
     rowAction('uesinema', 0, 'Sil');
     fireEvent.click(screen.getByRole('button', { name: 'Evet' }));
     await settle();
-    expect(bodies).toHaveLength(1);
+    expect(service.bodies).toHaveLength(1);
     expect(toasts).toEqual([]);
     expect(rows('uesinema')).toHaveLength(3);
   });
@@ -207,7 +194,7 @@ describe('experience screen: rows act on their own entry', () => {
     rowAction('uesinema', 1, 'Sil');
     fireEvent.click(screen.getByRole('button', { name: 'Evet' }));
     await settle();
-    expect(bodies.map((b) => b.idisi)).toEqual([6]);
+    expect(service.bodies.map((b) => b.idisi)).toEqual([6]);
   });
 
   it('"Düzenle" on a row whose entry is gone drops the row instead of opening another entry', async () => {
