@@ -20,14 +20,12 @@ import {
   ENTRY_SAVED_TEXT,
   type EntryTexts,
   entryRefusal,
-  entryText,
   entryVal,
-  isListKey,
-  NEW_ENTRY,
   NO_MODE,
   SECTOR_LIST,
   SECTOR_TITLE,
-} from './entryform';
+} from './entrychecks';
+import { entryText, isListKey, NEW_ENTRY } from './entryform';
 
 export interface GridDetailsProps {
   /** The mode: a list key, "videoisim" or "onayla". */

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   type EntryTexts,
   entryRefusal,
-  entryText,
   entryVal,
   LINK_REFUSED,
   linkValue,
@@ -11,7 +10,8 @@ import {
   SPAN_REFUSED,
   WORD_REFUSED,
   YEAR_REFUSED,
-} from './entryform';
+} from './entrychecks';
+import { entryText } from './entryform';
 
 const ok: EntryTexts = { stafin: '2019', wwhere: 'Ali', what: 'Can', wlink: '', sectorname: 'Gıda' };
 const t = (over: Partial<EntryTexts>): EntryTexts => ({ ...ok, ...over });
