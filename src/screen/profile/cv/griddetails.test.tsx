@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { viewset } from '../../../globals/funcs/entryeditor';
 import { recordToasts } from '../../../globals/funcs/notices.fixture';
 import { overlayState } from '../../../globals/funcs/overlay';
@@ -11,6 +11,8 @@ import { navigatorKey } from '../../../nav/navigator';
 import { platform } from '../../../platform';
 import type { FakePlatform } from '../../../platform/fake';
 
+// The editor opens through a dynamic import: loaded once here, it is at hand when a test opens it.
+beforeAll(() => import('./griddetails'));
 const toasts = recordToasts();
 const service = stubService(() => ({ status: true, data: { field: 'x', returndata: saved } }));
 const saved = [{ Id: 31, stafin: '2024', wwhere: 'Yeni', what: 'Liste' }];

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionSheetLayer } from '../../../controls/actionsheet';
 import { recordToasts } from '../../../globals/funcs/notices.fixture';
 import { stubService } from '../../../globals/funcs/service.fixture';
@@ -11,6 +11,8 @@ import { platform } from '../../../platform';
 import type { FakePlatform } from '../../../platform/fake';
 import { ProfilePagedeney } from './profiledeney';
 
+// The editor opens through a dynamic import: loaded once here, it is at hand when a test opens it.
+beforeAll(() => import('./griddetails'));
 const toasts = recordToasts();
 const fake = () => (platform as unknown as FakePlatform).fake;
 const service = stubService(() => ({ status: true, data: { returndata: [] } }));
