@@ -60,6 +60,7 @@ export interface ZeloHooks {
     pushForeground(n: { title: string; body: string; additionalData: Record<string, unknown> }): void;
     pushOpened(n: { title: string; body: string; additionalData: Record<string, unknown> }): void;
     setOnline(online: boolean): void;
+    setKeyboard(visible: boolean): void;
   };
 }
 

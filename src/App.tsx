@@ -1,7 +1,9 @@
-// The application frame: theme, design scaling, the navigator, the progress overlay and the notice layer.
+// The application frame: theme, design scaling, the navigator, the progress overlay, dialogs, action sheets
+// and the notice layer.
 
 import type { ReactElement } from 'react';
 import { useEffect } from 'react';
+import { ActionSheetLayer } from './controls/actionsheet';
 import { kLightTheme } from './globals/constants';
 import { NavigatorView } from './nav/NavigatorView';
 import { navigatorKey } from './nav/navigator';
@@ -28,6 +30,7 @@ export function App({ home }: { home: ReactElement }) {
         <NavigatorView />
         <ProgressOverlay />
         <DialogLayer />
+        <ActionSheetLayer />
         <NoticeLayer />
       </ScaleProvider>
     </ThemeProvider>

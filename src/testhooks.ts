@@ -17,6 +17,7 @@ export function installTestHooks(): void {
   platform.analytics = fake.analytics;
   platform.push = fake.push;
   platform.connectivity = fake.connectivity;
+  platform.keyboard = fake.keyboard;
   (globalThis as any).__zelo = {
     navigatorKey,
     shell,
@@ -41,6 +42,7 @@ export function installTestHooks(): void {
       pushForeground: fake.fake.pushForeground,
       pushOpened: fake.fake.pushOpened,
       setOnline: fake.fake.setOnline,
+      setKeyboard: fake.fake.setKeyboard,
     },
   };
 }

@@ -1,6 +1,7 @@
 // Every area's routes; each area adds its register function here.
 import type { FastifyInstance } from 'fastify';
 import { registerAuth } from './auth';
+import { registerCvEntries } from './cventries';
 import { registerDetails } from './details';
 import { registerMedia } from './media';
 import { registerNews } from './news';
@@ -14,4 +15,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerDetails(app);
   registerMedia(app);
   registerNews(app);
+  registerCvEntries(app);
 }

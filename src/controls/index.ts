@@ -1,3 +1,12 @@
+export {
+  ActionSheetLayer,
+  type ActionSheetOptions,
+  actionSheetState,
+  answerActionSheet,
+  CANCEL_LABEL,
+  type SheetAction,
+  showActionSheet,
+} from './actionsheet';
 export { type ChipItem, ChoiceChips, type ChoiceChipsProps, chipItems } from './ChoiceChips';
 export { CODE_LENGTH, CodeField, type CodeFieldProps, codeDigits } from './CodeField';
 export { Countdown, CountdownController, countdownParts, countdownText, tick } from './Countdown';
@@ -11,6 +20,18 @@ export {
   yearsBack,
   ymd,
 } from './DatePickerField';
+export {
+  AnnouncePicture,
+  BAND_GREEN,
+  BAND_PURPLE,
+  CANCEL_TEXT,
+  EditorField,
+  type EditorFieldProps,
+  EditorFrame,
+  type EditorFrameProps,
+  FORM_LINE,
+  SAVE_TEXT,
+} from './EditorFrame';
 export { FILTER_LABEL, FilterField } from './FilterField';
 export { type ButtonKind, ImageButton } from './ImageButton';
 export { LinkedLabelCheckbox, type LinkedLabelCheckboxProps } from './LinkedLabelCheckbox';
@@ -23,5 +44,7 @@ export { picktitle, pickvalue } from './pick';
 export { RingSpinner } from './RingSpinner';
 export { SafeHtml, sanitizeServiceHtml } from './SafeHtml';
 export { SELECT_PLACEHOLDER, SelectField, type SelectFieldProps } from './SelectField';
+export { type SwipeAction, SwipeRow } from './SwipeRow';
 export { BottomSheet } from './sheet';
+export { TextController } from './textcontroller';
 export { trFold, trIncludes, trLower } from './turkish';

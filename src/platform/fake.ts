@@ -53,6 +53,7 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
   const net = listeners<boolean>();
   const foreground = new Set<ForegroundListener>();
   const opened = listeners<PushNotification>();
+  const keyboard = listeners<boolean>();
   const state = {
     online: true,
     simRegion: 'TR',
@@ -63,6 +64,7 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
     push: { available: true, optedIn: true, id: 'push-user-1' as string | null },
     failWrites: false,
     failReads: false,
+    keyboardVisible: false,
   };
 
   const services: Platform = {
@@ -189,6 +191,11 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
         record('files', 'clearCompressorCache');
       },
     },
+    keyboard: {
+      watch(l) {
+        return keyboard.add(l);
+      },
+    },
     app: {
       onBack(l) {
         return back.add(() => l());
@@ -241,6 +248,12 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
         return answers.every((a) => a !== false);
       },
       pushOpened: (n: PushNotification) => opened.emit(n),
+      /** Shows or hides the on-screen keyboard; watchers hear changes only. */
+      setKeyboard: (visible: boolean) => {
+        if (state.keyboardVisible === visible) return;
+        state.keyboardVisible = visible;
+        keyboard.emit(visible);
+      },
     },
   };
 }

@@ -136,6 +136,12 @@ export interface SystemBars {
   set(visible: boolean): Promise<void>;
 }
 
+export interface KeyboardWatch {
+  /** Calls `listener` with true when the on-screen keyboard comes up and false when it goes down (changes
+   * only); returns the unsubscribe function. */
+  watch(listener: (visible: boolean) => void): () => void;
+}
+
 export type AppLifecycleState = 'resumed' | 'paused';
 export interface AppEvents {
   /** The system back (Android back button, browser back). Returns the unsubscribe function. */
@@ -178,6 +184,7 @@ export interface Platform {
   simRegion: SimRegion;
   files: Files;
   systemBars: SystemBars;
+  keyboard: KeyboardWatch;
   app: AppEvents;
   push: Push;
 }

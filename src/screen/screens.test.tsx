@@ -146,10 +146,11 @@ const cases: Case[] = [
     name: 'ProfilePagedeney',
     element: () => <ProfilePagedeney />,
     event: 'pageview_profil_deneyim',
-    locks: ['portrait', 'portrait'],
+    // The second lock follows 500 ms later.
+    locks: ['portrait'],
     blocks: true,
     title: 'Deneyim ve Eğitimlerim',
-    shell: { profilesection: 2 },
+    shell: { profilesection: -1, editoropen: false },
   },
   {
     name: 'ProjeDetay',

@@ -6,6 +6,7 @@ export * from './dates';
 export * from './debug';
 export * from './debugline';
 export * from './dialogs';
+export * from './entryeditor';
 export * from './events';
 export * from './fieldsave';
 export * from './lookups';

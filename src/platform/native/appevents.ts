@@ -6,7 +6,8 @@ import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AppEvents } from '../types';
 
-function subscription(handle: Promise<PluginListenerHandle>): () => void {
+/** Turns a plugin's listener handle into an unsubscribe function that may be called more than once. */
+export function subscription(handle: Promise<PluginListenerHandle>): () => void {
   let removed = false;
   return () => {
     if (removed) return;

@@ -4,18 +4,20 @@ import type { OsKind, Platform } from '../types';
 import { createNativeAnalytics } from './analytics';
 import { createNativeAppEvents } from './appevents';
 import { createNativeDevice } from './device';
+import { createNativeKeyboard } from './keyboard';
 import { createNativePush } from './push';
 import { createNativeSecureStore } from './securestore';
 import { createNativeSettings } from './settings';
 
 export function createNativeServices(
   os: Exclude<OsKind, 'web'>,
-): Pick<Platform, 'secureStore' | 'analytics' | 'device' | 'settings' | 'app' | 'push'> {
+): Pick<Platform, 'secureStore' | 'analytics' | 'device' | 'settings' | 'keyboard' | 'app' | 'push'> {
   return {
     secureStore: createNativeSecureStore(),
     analytics: createNativeAnalytics(),
     device: createNativeDevice(os),
     settings: createNativeSettings(os),
+    keyboard: createNativeKeyboard(),
     app: createNativeAppEvents(),
     push: createNativePush(),
   };

@@ -12,6 +12,7 @@ import { createWebDevice } from './device';
 import { createFiles } from './files';
 import { createHaptics } from './haptics';
 import { createKeepAwake } from './keepawake';
+import { createWebKeyboard } from './keyboard';
 import { createOrientation } from './orientation';
 import { createPreferences } from './preferences';
 import { createWebPush } from './push';
@@ -46,6 +47,7 @@ export async function createWebPlatform(os: OsKind = currentOs()): Promise<Platf
     analytics: createWebAnalytics(),
     device: createWebDevice(),
     settings: createWebSettings(),
+    keyboard: createWebKeyboard(),
     app: createWebAppEvents(),
     push: createWebPush(),
   };

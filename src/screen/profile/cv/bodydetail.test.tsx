@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { recordToasts } from '../../../globals/funcs/notices.fixture';
+import { stubService } from '../../../globals/funcs/service.fixture';
 import { shell } from '../../../globals/funcs/shell';
 import { vals } from '../../../globals/vals';
 import { NavigatorView } from '../../../nav/NavigatorView';
@@ -22,30 +23,13 @@ const lists = {
   user_x_altbeden: named(['36', '38', '40'], 10),
 };
 
-let bodies: Array<Record<string, any>>;
 const toasts = recordToasts();
-let answer: (body: Record<string, any>) => Record<string, unknown>;
+const service = stubService((b) => ({ status: true, data: { field: b.field }, wl: false }));
 
 beforeEach(() => {
   navigatorKey.reset();
-  bodies = [];
-  answer = (b) => ({ status: true, data: { field: b.field }, wl: false });
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (_url: string, init: RequestInit) => {
-      const body = JSON.parse(String(init.body));
-      bodies.push(body);
-      return new Response(JSON.stringify({ results: answer(body) }), { status: 200 });
-    }),
-  );
-  shell.baseurl = 'http://svc.test/';
-  vals.serverdata = { token: 't', hide_id: 'h' };
   vals.applistsx = structuredClone(lists);
   vals.userdata = { status: 2, uiayak: '2', uigozrenkID: '1', uibedenID: '3,1', uialtbedenID: '' };
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
 });
 
 function open(): void {
@@ -61,7 +45,7 @@ const chosenChips = (key: string) =>
   within(field(key))
     .getAllByRole('button', { pressed: true })
     .map((b) => b.textContent);
-const sent = () => bodies.map((b) => [b.field, b.val]);
+const sent = () => service.bodies.map((b) => [b.field, b.val]);
 
 async function pick(key: string, choice: string | RegExp): Promise<void> {
   fireEvent.click(within(field(key)).getByRole('button'));
@@ -92,7 +76,7 @@ describe('physical details: opening', () => {
 
 describe('physical details: single choices', () => {
   it('a new pick is sent as its id and stored before the answer, also when the save fails', async () => {
-    answer = () => ({ status: false, error: 777 });
+    service.answer = () => ({ status: false, error: 777 });
     open();
     await pick('uiboy', '170');
     expect(sent()).toEqual([['uiboy', '2']]);
@@ -168,7 +152,7 @@ describe('physical details: chips', () => {
 
   it('a failed save keeps the toggles on screen and the old ids in userdata; the next toggle sends them all', async () => {
     open();
-    answer = () => ({ status: false, error: 777 });
+    service.answer = () => ({ status: false, error: 777 });
     await tap('uialtbedenID', '40');
     await tap('uialtbedenID', '36');
     expect(sent()).toEqual([
@@ -202,7 +186,7 @@ describe('physical details: the toast after a save', () => {
   for (const c of cases) {
     it(`status ${c.status}, wl ${c.wl}`, async () => {
       vals.userdata.status = c.status;
-      answer = (b) => ({ status: true, data: { field: b.field }, wl: c.wl });
+      service.answer = (b) => ({ status: true, data: { field: b.field }, wl: c.wl });
       open();
       await pick('uikilo', '60');
       expect(toasts).toEqual(c.toast);

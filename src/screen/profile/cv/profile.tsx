@@ -3,6 +3,7 @@
 import { createElement, type ReactNode } from 'react';
 import { DatePickerField, EARLIEST_DATE, yearsBack } from '../../../controls/DatePickerField';
 import { SelectField } from '../../../controls/SelectField';
+import { TextController } from '../../../controls/textcontroller';
 import { colorg, colorx2, css } from '../../../globals/colors';
 import { proftitlex, textCss } from '../../../globals/constants';
 import { alertix } from '../../../globals/funcs/alerts';
@@ -34,10 +35,7 @@ export const PHONE_TAKEN_TEXT = 'Bu GSM numarası sistemimizde kayıtıdır!';
 /** How long the set-up waits for the calling code before it fills the rows without it. */
 export const AREA_WAIT_MS = 1000;
 
-/** The text of one editor field. */
-export class TextController {
-  constructor(public text = '') {}
-}
+export { TextController };
 
 /** Focus of one field; listeners run on every change. */
 export class FocusNode {

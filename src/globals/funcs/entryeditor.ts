@@ -1,0 +1,33 @@
+// Opens the entry editor over the current screen. Its results travel through the shell's hand-off globals:
+// `reloadkey`, `editoropen` and `reloadpending` for the experience screen, `pendingtitle` for the studio,
+// `deleteconfirmed` for the settings screen.
+import { createElement } from 'react';
+import { navigatorKey } from '../../nav/navigator';
+import { debugLine } from './debugline';
+import { shell } from './shell';
+
+/** `key`: one of the seven list keys, "videoisim" or "onayla"; `index`: 999 for a new entry, else the
+ * entry's position in `uservals[key]`. Returns at once. */
+export function viewset(key: string, index: number): void {
+  shell.reloadkey = key === 'videoisim' ? '' : key;
+  shell.editoropen = true;
+  shell.reloadpending = true;
+  void pushEditor(key, index);
+}
+
+async function pushEditor(key: string, index: number): Promise<void> {
+  try {
+    const { GridDetails } = await import('../../screen/profile/cv/griddetails');
+    navigatorKey.push(createElement(GridDetails, { entrykey: key, entryindex: index }), {
+      name: 'GridDetails',
+      transition: 'page',
+    });
+  } catch (e) {
+    // The editor could not be loaded: as after "vazgeç", so no screen waits for it.
+    debugLine(`entry editor not opened: ${String(e)}`);
+    if (key !== 'videoisim') {
+      shell.reloadkey = '';
+      shell.editoropen = false;
+    }
+  }
+}
