@@ -7,6 +7,7 @@ import { debugLine } from '../../globals/funcs/debugline';
 import { sendEvent } from '../../globals/funcs/events';
 import { blockBack, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { _readOne } from '../../globals/funcs/session';
+import { SERVICE_REQUEST } from '../../globals/funcs/requestrules';
 import { shell } from '../../globals/funcs/shell';
 import { checkUser } from '../../globals/funcs/usercheck';
 import { vals } from '../../globals/vals';
@@ -281,7 +282,7 @@ async function fetchStatusFile(url: string): Promise<StatusAnswer> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), shell.reqtimeout * 1000);
   try {
-    const res = await fetch(url, { signal: abort.signal, cache: 'no-store', credentials: 'omit' });
+    const res = await fetch(url, { ...SERVICE_REQUEST, signal: abort.signal, cache: 'no-store' });
     if (res.status !== 200) return { status: res.status, body: null };
     try {
       return { status: 200, body: await res.json() };
