@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { securityPolicy } from './buildconf/plugin.ts';
 
 // The app version comes from package.json, the build number from the environment (CI sets BUILD_NUMBER).
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -14,7 +15,7 @@ const proxied = ['/datas', '/uploads', '/updata', '/images', '/tr', '/index.php'
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target, changeOrigin: false }]));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), securityPolicy()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(appBuild),
@@ -26,6 +27,6 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['./src/test-setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts', 'buildconf/**/*.test.ts'],
   },
 });

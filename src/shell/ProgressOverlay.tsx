@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { colorg, css } from '../globals/colors';
 import { overlayState, subscribeOverlay } from '../globals/funcs/overlay';
+import './overlay.css';
 
 export function ProgressOverlay() {
   const shown = useSyncExternalStore(subscribeOverlay, () => overlayState.shown);
@@ -30,7 +31,6 @@ export function ProgressOverlay() {
           animation: 'spin 0.9s linear infinite',
         }}
       />
-      <style>{'@keyframes spin { to { transform: rotate(360deg); } }'}</style>
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { platform } from '../../platform';
 import { initPush, startupRouted } from '../../shell/push';
 import { DelayedAnimation } from '../../utilities/delayed_animation';
 import { ScreenState, useScreen } from '../bridge';
+import './splash.css';
 import { GridDetailsy, setStatusRetry, statusContent, viewoff } from '../gridekran';
 import {
   compressPercent,
@@ -478,14 +479,6 @@ export function AnimatedSplashScreen() {
 
 // Hidden until its turn: a round cap would otherwise show as a dot where a stroke is still to start.
 
-const LOGO_CSS = `
-.zl-draw { stroke-dasharray: 1; stroke-dashoffset: 1; animation: zl-draw 520ms cubic-bezier(.45,0,.25,1) both; }
-.zl-pop { transform-box: fill-box; transform-origin: center; transform: scale(0); animation: zl-pop 420ms cubic-bezier(.3,1.6,.5,1) forwards; }
-@keyframes zl-draw { 0% { stroke-dashoffset: 1; opacity: 0; } 1% { opacity: 1; } 100% { stroke-dashoffset: 0; opacity: 1; } }
-@keyframes zl-pop { to { transform: scale(1); } }
-@media (prefers-reduced-motion: reduce) { .zl-draw, .zl-pop { animation-duration: 1ms; animation-delay: 0ms !important; } }
-`;
-
 /** The wordmark drawing itself letter by letter, once, then the green eye and the smile. */
 function LogoAnimation() {
   const purple = css(colorg3);
@@ -512,7 +505,6 @@ function LogoAnimation() {
       data-logo
       style={{ display: 'block' }}
     >
-      <style>{LOGO_CSS}</style>
       {letters.map((d, i) => (
         <path
           key={d}
