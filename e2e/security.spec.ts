@@ -26,6 +26,7 @@ test.describe('content-security policy', () => {
       link.click();
       // Run from a timer: code the test tool evaluates directly is exempt from the eval rule.
       const tries = [
+        // biome-ignore lint/security/noGlobalEval: proving the policy refuses it is the point.
         () => window.eval('window.__ran.push("eval")'),
         () => new Function('window.__ran.push("Function")')(),
         () => (setTimeout as (code: string) => void)('window.__ran.push("timer text")'),
