@@ -2,7 +2,6 @@
 // the skip link to the sign-in screen.
 import type { CSSProperties, ReactNode } from 'react';
 import { colorw1, css } from '../../globals/colors';
-import './intro.css';
 import { sendEvent } from '../../globals/funcs/events';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { shell } from '../../globals/funcs/shell';
@@ -14,6 +13,7 @@ import { GeneratedEllipse1Widget2 } from './generated/GeneratedEllipse1Widget2';
 import { GeneratedEllipse2Widget2 } from './generated/GeneratedEllipse2Widget2';
 import { GeneratedEllipse3Widget2 } from './generated/GeneratedEllipse3Widget2';
 import { GeneratedGroupWidget55 } from './generated/GeneratedGroupWidget55';
+import './intro.css';
 
 type AnimationName = 'find' | 'star' | 'coin';
 

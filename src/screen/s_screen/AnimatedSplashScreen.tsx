@@ -16,7 +16,6 @@ import { platform } from '../../platform';
 import { initPush, startupRouted } from '../../shell/push';
 import { DelayedAnimation } from '../../utilities/delayed_animation';
 import { ScreenState, useScreen } from '../bridge';
-import './splash.css';
 import { GridDetailsy, setStatusRetry, statusContent, viewoff } from '../gridekran';
 import {
   compressPercent,
@@ -31,6 +30,7 @@ import {
   usrDeviceOf,
   zoneAbbreviation,
 } from './startup';
+import './splash.css';
 
 export const STATUS_FILE_PATH = 'datas/serverstatus-r1.json';
 /** How often the watcher asks whether the service can be reached. */
@@ -476,8 +476,6 @@ export function AnimatedSplashScreen() {
 }
 
 // ---- The logo ------------------------------------------------------------------------------------------
-
-// Hidden until its turn: a round cap would otherwise show as a dot where a stroke is still to start.
 
 /** The wordmark drawing itself letter by letter, once, then the green eye and the smile. */
 function LogoAnimation() {
