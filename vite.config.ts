@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { parseTesterDevices } from './src/testerdevices.ts';
+import { securityPolicy } from './buildconf/plugin.ts';
 
 // The app version comes from package.json, the build number from the environment (CI sets BUILD_NUMBER).
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -56,7 +57,7 @@ const testerDevices: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), pdfjsAssets(), testerDevices],
+  plugins: [react(), pdfjsAssets(), testerDevices, securityPolicy()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(appBuild),
@@ -68,6 +69,6 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['./src/test-setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts', 'buildconf/**/*.test.ts'],
   },
 });

@@ -163,7 +163,7 @@ export const secureStore = {
     page.evaluate(([k, v]) => window.__zelo.platform.secureStore.write(k, v) as Promise<void>, [key, value]),
 };
 
-export const test = base.extend<{ standin: Standin }, { servers: Servers }>({
+export const test = base.extend<{ standin: Standin; cspViolations: string[] }, { servers: Servers }>({
   servers: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from it.
     async ({}, use) => {
@@ -214,6 +214,20 @@ export const test = base.extend<{ standin: Standin }, { servers: Servers }>({
           return { hide_id: account.hide_id, phone: account.phone, token: opened?.token };
         },
       });
+    },
+    { auto: true },
+  ],
+
+  // Every test runs under the build's content-security policy and fails on anything it refuses. A test
+  // that provokes a refusal on purpose empties the list once it has checked it.
+  cspViolations: [
+    async ({ context }, use) => {
+      const refused: string[] = [];
+      context.on('console', (m) => {
+        if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) refused.push(m.text());
+      });
+      await use(refused);
+      expect(refused, 'refused by the content-security policy').toEqual([]);
     },
     { auto: true },
   ],

@@ -96,6 +96,9 @@ test.describe('bottom bar', () => {
 
 /** Opens the status page the way the server client does after a failed first request. */
 async function statusPage(page: Page, standin: Standin, globals: Record<string, unknown>): Promise<void> {
+  // The start-up's own read of the status file must be over, or it overwrites the state set below.
+  const appstatus = standin.store.statusFile.appstatus;
+  await expect.poll(() => page.evaluate(() => window.__zelo.shell.serverstate)).toBe(appstatus);
   standin.scenario({ path: 'datas/kullanicikontrol/3', status: 500 });
   await page.evaluate(async (globals) => {
     const z = window.__zelo;

@@ -77,6 +77,7 @@ async function playScenario(s: Scenario, request: FastifyRequest, reply: Fastify
   const text = s.body ?? (s.json !== undefined ? JSON.stringify(s.json) : '');
   reply
     .code(s.status ?? 200)
+    .headers(s.headers ?? {})
     .header('content-type', contentType)
     .send(encodeBody(text, contentType));
   return true;

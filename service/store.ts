@@ -51,6 +51,8 @@ export interface Scenario {
   /** A JSON value, sent as its JSON text. */
   json?: unknown;
   contentType?: string;
+  /** Further reply headers (e.g. a redirect's `Location`). */
+  headers?: Record<string, string>;
   delayMs?: number;
   /** Destroy the connection instead of answering. */
   drop?: boolean;

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { colorg, css } from '../globals/colors';
 import { overlayIsUp, overlayState, registerOverlayView, subscribeOverlay } from '../globals/funcs/overlay';
+import './overlay.css';
 
 export function ProgressOverlay() {
   const shown = useSyncExternalStore(subscribeOverlay, () => overlayState.shown);
@@ -35,7 +36,6 @@ export function ProgressOverlay() {
           animation: 'spin 0.9s linear infinite',
         }}
       />
-      <style>{'@keyframes spin { to { transform: rotate(360deg); } }'}</style>
     </div>
   );
 }

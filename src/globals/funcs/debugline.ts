@@ -1,6 +1,7 @@
+import { maskText } from './debug';
 import { shell } from './shell';
 
-/** One plain debug line on a tester device. */
+/** One plain debug line on a tester device, with e-mail addresses and phone numbers masked. */
 export function debugLine(text: string): void {
-  if (shell.testerphone !== '') console.debug(text);
+  if (shell.testerphone !== '') console.debug(maskText(text));
 }

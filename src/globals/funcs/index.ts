@@ -15,6 +15,7 @@ export * from './openers';
 export * from './orientation';
 export * from './overlay';
 export * from './phone';
+export * from './requestrules';
 export * from './server';
 export * from './session';
 export * from './shell';

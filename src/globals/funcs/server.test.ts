@@ -1,3 +1,6 @@
+/// <reference types="node" />
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../nav/navigator';
@@ -11,6 +14,7 @@ import { mydatastorage } from './session';
 import { shell } from './shell';
 
 const URL_SET = 'http://127.0.0.1:8787/datas/setdata/4';
+const realFetch = globalThis.fetch;
 const fake = () => (platform as unknown as FakePlatform).fake;
 
 function answer(status: number, body: string | Uint8Array, contentType?: string): Response {
@@ -83,7 +87,7 @@ describe('senddata request', () => {
     expect(overlayState.shown).toBe(false);
   });
 
-  it('prints debug output on a tester device only, with secrets redacted', async () => {
+  it('prints debug output on a tester device only, with secrets and personal data redacted', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     serve(answer(200, '{"results":{"status":true,"data":{"token":"srv-secret"}}}'));
     await senddata({ pass: 'hunter22', smscode: '1234', phone: '905551112233' }, URL_SET, 0);
@@ -106,9 +110,16 @@ describe('senddata request', () => {
     await senddata(body, URL_SET, 0);
     const printed = JSON.stringify(debug.mock.calls);
     expect(printed).toContain('res4----------------------------------------');
-    expect(printed).toContain('905551112233');
     expect(printed).toContain('Pixel 7');
-    for (const secret of ['hunter22', '1234', 'srv-secret', 'pw-tok-9', 'sms-tok-5', 'dev-id-77'])
+    for (const secret of [
+      'hunter22',
+      '1234',
+      'srv-secret',
+      'pw-tok-9',
+      'sms-tok-5',
+      'dev-id-77',
+      '905551112233',
+    ])
       expect(printed).not.toContain(secret);
     debug.mockRestore();
   });
@@ -322,5 +333,124 @@ describe('senddata state table', () => {
     await senddata({}, URL_SET, 0);
     expect(toasts()).toEqual([SEND_FAILED_TEXT]);
     expect(navigatorKey.routes.map((r) => r.name)).toEqual(['Home', 'GridDetailsy']);
+  });
+});
+
+describe('senddata redirects', () => {
+  type Heard = { path: string; body: string };
+  const servers: Server[] = [];
+
+  /** A local server that answers every request with `answer`, keeping what it heard. */
+  async function listen(
+    answer: (req: IncomingMessage) => { status: number; headers?: Record<string, string> },
+  ) {
+    const heard: Heard[] = [];
+    const server = createServer((req, res) => {
+      let body = '';
+      req.on('data', (c) => (body += c));
+      req.on('end', () => {
+        heard.push({ path: req.url ?? '', body });
+        const { status, headers } = answer(req);
+        res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
+        res.end('{"results":{"status":true,"from":"redirect target"}}');
+      });
+    });
+    servers.push(server);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return { heard, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+  }
+
+  afterEach(async () => {
+    await Promise.all(servers.splice(0).map((s) => new Promise((r) => s.close(r))));
+  });
+
+  const codes = [301, 302, 303, 307, 308];
+  const cases = codes.flatMap((code) => [
+    { code, target: 'same' as const },
+    { code, target: 'other' as const },
+  ]);
+
+  it.each(cases)(
+    '$code to the $target origin: not followed, the 777 reply and its toast',
+    async ({ code, target }) => {
+      vi.stubGlobal('fetch', realFetch);
+      vals.serverdata = { token: 'tok-r', hide_id: 'h-r' };
+      vals.uservals = { uesinema: [{ Id: 3 }] };
+      const other = await listen(() => ({ status: 200 }));
+      const service = await listen((req) =>
+        req.url === '/datas/setdata/4'
+          ? { status: code, headers: { Location: `${target === 'same' ? '' : other.origin}/datas/moved` } }
+          : { status: 200 },
+      );
+      showProgress();
+
+      const reply = await senddata({ field: 'email', val: 'a@b.co' }, `${service.origin}/datas/setdata/4`, 1);
+
+      expect(reply).toEqual({ results: { status: false, error: 777 } });
+      expect(toasts()).toEqual([SEND_FAILED_TEXT]);
+      expect(overlayState.shown).toBe(false);
+      // One request in all: the body with the session went out once, to the service only.
+      expect(service.heard).toEqual([{ path: '/datas/setdata/4', body: expect.stringContaining('"tok-r"') }]);
+      expect(other.heard).toEqual([]);
+      expect(navigatorKey.routes.map((r) => r.name)).toEqual(['Home']);
+    },
+  );
+});
+
+describe('senddata time-outs', () => {
+  /**
+   * A fetch with the browser's six connections per host: a request holds its connection until it is
+   * answered or aborted, and waits for a free one before it is sent.
+   */
+  function sixConnections(hangs: (url: string) => boolean) {
+    let free = 6;
+    const waiting: Array<() => void> = [];
+    const release = () => {
+      free++;
+      waiting.shift()?.();
+    };
+    const acquire = (signal: AbortSignal) =>
+      new Promise<void>((resolve, reject) => {
+        const take = () => {
+          free--;
+          resolve();
+        };
+        if (free > 0) take();
+        else waiting.push(take);
+        signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    return vi.fn(async (url: string, init: RequestInit) => {
+      const signal = init.signal ?? new AbortController().signal;
+      await acquire(signal);
+      if (!hangs(url)) {
+        release();
+        return answer(200, '{"results":{"status":true,"healthy":1}}');
+      }
+      return new Promise<Response>((_resolve, reject) => {
+        const hangUp = () => {
+          release();
+          reject(new DOMException('aborted', 'AbortError'));
+        };
+        if (signal.aborted) hangUp();
+        else signal.addEventListener('abort', hangUp);
+      });
+    });
+  }
+
+  it.each([1, 6, 7, 12])('%i hung calls time out, then a healthy call is answered', async (hung) => {
+    vi.useFakeTimers();
+    shell.reqtimeout = 1;
+    const pool = sixConnections((url) => url.endsWith('/hang'));
+    vi.stubGlobal('fetch', pool);
+
+    const hanging = Array.from({ length: hung }, () => senddata({}, `${URL_SET}/hang`, 0));
+    await vi.advanceTimersByTimeAsync(1_100);
+    for (const reply of await Promise.all(hanging))
+      expect(reply).toEqual({ results: { status: false, error: 777 } });
+
+    const healthy = senddata({}, URL_SET, 0);
+    await vi.advanceTimersByTimeAsync(1_100);
+    expect(await healthy).toEqual({ results: { status: true, healthy: 1 } });
+    expect(pool).toHaveBeenCalledTimes(hung + 1);
   });
 });

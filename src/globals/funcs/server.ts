@@ -7,6 +7,7 @@ import { alertix } from './alerts';
 import { qqres5 } from './debug';
 import { debugLine } from './debugline';
 import { removeProgress } from './overlay';
+import { SERVICE_REQUEST } from './requestrules';
 import { deleteAll } from './session';
 import { shell } from './shell';
 
@@ -58,26 +59,38 @@ function isValidAddress(url: string): boolean {
   }
 }
 
-/** Posts and reads the whole answer, raced against the time-out. The late answer is left to settle unheard. */
+/**
+ * Posts and reads the whole answer, raced against the time-out. At the time-out the request is also
+ * aborted, so a hung exchange does not keep holding one of the browser's few connections to the host; an
+ * answer that still arrives is left to settle unheard.
+ */
 function exchange(url: string, text: string, timeoutMs: number): Promise<Exchange> {
+  const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<Exchange>((resolve) => {
-    timer = setTimeout(() => resolve({ kind: 'timeout' }), timeoutMs);
+    timer = setTimeout(() => {
+      resolve({ kind: 'timeout' });
+      abort.abort();
+    }, timeoutMs);
   });
   const request = (async (): Promise<Exchange> => {
     let res: Response;
     try {
       res = await fetch(url, {
+        ...SERVICE_REQUEST,
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: text,
-        credentials: 'omit',
+        signal: abort.signal,
       });
     } catch {
       return { kind: 'socket' };
     }
-    if (res.status !== 200)
+    // A refused redirect arrives as status 0 (an opaque redirect) or as the 3xx itself: not 200 either way.
+    if (res.status !== 200) {
+      res.body?.cancel().catch(() => {});
       return { kind: 'answer', status: res.status, contentType: null, bytes: new ArrayBuffer(0) };
+    }
     try {
       const bytes = await res.arrayBuffer();
       return { kind: 'answer', status: 200, contentType: res.headers.get('content-type'), bytes };

@@ -13,6 +13,7 @@ import { GeneratedEllipse1Widget2 } from './generated/GeneratedEllipse1Widget2';
 import { GeneratedEllipse2Widget2 } from './generated/GeneratedEllipse2Widget2';
 import { GeneratedEllipse3Widget2 } from './generated/GeneratedEllipse3Widget2';
 import { GeneratedGroupWidget55 } from './generated/GeneratedGroupWidget55';
+import './intro.css';
 
 type AnimationName = 'find' | 'star' | 'coin';
 
@@ -94,16 +95,6 @@ export function GeneratedTantmgeWidget2() {
     </button>
   );
 }
-
-const ANIMATION_CSS = `
-@keyframes intro-sweep { 0%,100% { transform: translate(0,0) } 25% { transform: translate(-46px,-18px) } 50% { transform: translate(30px,-34px) } 75% { transform: translate(40px,16px) } }
-@keyframes intro-pulse { 0%,100% { transform: scale(1) } 50% { transform: scale(1.12) } }
-@keyframes intro-twinkle { 0%,100% { opacity: .15; transform: scale(.6) } 50% { opacity: 1; transform: scale(1) } }
-@keyframes intro-spin { 0% { transform: scaleX(1) } 25% { transform: scaleX(.1) } 50% { transform: scaleX(-1) } 75% { transform: scaleX(.1) } 100% { transform: scaleX(1) } }
-@keyframes intro-fall { 0% { transform: translateY(-70px); opacity: 0 } 20% { opacity: 1 } 70% { transform: translateY(0); opacity: 1 } 100% { transform: translateY(0); opacity: 0 } }
-.intro-anim * { transform-box: fill-box; transform-origin: center; }
-@media (prefers-reduced-motion: reduce) { .intro-anim * { animation: none !important; } }
-`;
 
 const GREEN = '#289E8C';
 const LIGHT = '#93E874';
@@ -395,7 +386,6 @@ export class IntroPageState extends ScreenState {
           paddingRight: 'env(safe-area-inset-right)',
         }}
       >
-        <style>{ANIMATION_CSS}</style>
         <div
           ref={(el) => {
             this._pageController = el;

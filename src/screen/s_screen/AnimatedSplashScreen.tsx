@@ -6,6 +6,7 @@ import { colorg, colorg3, colorw1, colorx2, css } from '../../globals/colors';
 import { debugLine } from '../../globals/funcs/debugline';
 import { sendEvent } from '../../globals/funcs/events';
 import { blockBack, scrportraitModeOnly } from '../../globals/funcs/orientation';
+import { SERVICE_REQUEST } from '../../globals/funcs/requestrules';
 import { _readOne } from '../../globals/funcs/session';
 import { shell } from '../../globals/funcs/shell';
 import { checkUser } from '../../globals/funcs/usercheck';
@@ -29,6 +30,7 @@ import {
   usrDeviceOf,
   zoneAbbreviation,
 } from './startup';
+import './splash.css';
 
 export const STATUS_FILE_PATH = 'datas/serverstatus-r1.json';
 /** How often the watcher asks whether the service can be reached. */
@@ -286,7 +288,7 @@ async function fetchStatusFile(url: string): Promise<StatusAnswer> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), shell.reqtimeout * 1000);
   try {
-    const res = await fetch(url, { signal: abort.signal, cache: 'no-store', credentials: 'omit' });
+    const res = await fetch(url, { ...SERVICE_REQUEST, signal: abort.signal, cache: 'no-store' });
     if (res.status !== 200) return { status: res.status, body: null };
     try {
       return { status: 200, body: await res.json() };
@@ -500,16 +502,6 @@ export function AnimatedSplashScreen() {
 
 // ---- The logo ------------------------------------------------------------------------------------------
 
-// Hidden until its turn: a round cap would otherwise show as a dot where a stroke is still to start.
-
-const LOGO_CSS = `
-.zl-draw { stroke-dasharray: 1; stroke-dashoffset: 1; animation: zl-draw 520ms cubic-bezier(.45,0,.25,1) both; }
-.zl-pop { transform-box: fill-box; transform-origin: center; transform: scale(0); animation: zl-pop 420ms cubic-bezier(.3,1.6,.5,1) forwards; }
-@keyframes zl-draw { 0% { stroke-dashoffset: 1; opacity: 0; } 1% { opacity: 1; } 100% { stroke-dashoffset: 0; opacity: 1; } }
-@keyframes zl-pop { to { transform: scale(1); } }
-@media (prefers-reduced-motion: reduce) { .zl-draw, .zl-pop { animation-duration: 1ms; animation-delay: 0ms !important; } }
-`;
-
 /** The wordmark drawing itself letter by letter, once, then the green eye and the smile. */
 function LogoAnimation() {
   const purple = css(colorg3);
@@ -536,7 +528,6 @@ function LogoAnimation() {
       data-logo
       style={{ display: 'block' }}
     >
-      <style>{LOGO_CSS}</style>
       {letters.map((d, i) => (
         <path
           key={d}
