@@ -8,7 +8,7 @@ import { allowedOrigin, FIXTURES, parseRange } from './media';
 let app: FastifyInstance;
 
 beforeEach(async () => {
-  app = buildApp();
+  app = buildApp({ control: true });
   await app.ready();
 });
 afterEach(() => app.close());
