@@ -9,6 +9,8 @@ export interface PolicyOptions {
   serviceOrigin: string | null;
   /** Web analytics is configured: its tag and endpoints are Google's. */
   analytics: boolean;
+  /** Test builds: the browser tests also reach their stand-in directly, on a loopback port of its own. */
+  testBuild?: boolean;
 }
 
 // What the web analytics SDK loads and talks to once it is configured (its gtag script included).
@@ -22,8 +24,8 @@ const ANALYTICS_CONNECT = [
 ];
 const ANALYTICS_IMG = ['https://*.google-analytics.com', 'https://*.googletagmanager.com'];
 
-export function policyDirectives({ serviceOrigin, analytics }: PolicyOptions): Directives {
-  const service = serviceOrigin ? [serviceOrigin] : [];
+export function policyDirectives({ serviceOrigin, analytics, testBuild = false }: PolicyOptions): Directives {
+  const service = [...(serviceOrigin ? [serviceOrigin] : []), ...(testBuild ? ['http://127.0.0.1:*'] : [])];
   return {
     'default-src': ["'self'"],
     // The app's own scripts only; WebAssembly for the video engine, which also runs in workers.

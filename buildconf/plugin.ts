@@ -22,6 +22,7 @@ export function securityPolicy(): Plugin {
       const options = {
         serviceOrigin: serviceOrigin(config.env),
         analytics: analyticsConfigured(config.env),
+        testBuild: config.env.VITE_TEST_HOOKS === '1',
       };
       policy = policyText(policyDirectives(options));
     },
