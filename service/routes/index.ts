@@ -4,6 +4,7 @@ import { registerAuth } from './auth';
 import { registerDetails } from './details';
 import { registerMedia } from './media';
 import { registerNews } from './news';
+import { registerProjects } from './projects';
 import { registerStatus } from './status';
 import { registerUser } from './user';
 
@@ -12,6 +13,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerUser(app);
   registerAuth(app);
   registerDetails(app);
+  registerProjects(app);
   registerMedia(app);
   registerNews(app);
 }
