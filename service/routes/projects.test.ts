@@ -41,7 +41,10 @@ describe('project list', () => {
       [3, 2],
     ]);
     const oth = await list('oth');
-    expect(oth[0].roles[0]).toMatchObject({ budget: '8.500 TL + KDV', updata: { platform_short: 'Sinema' } });
+    expect(oth[0].roles[0]).toMatchObject({
+      budget: '8.500 TL + KDV',
+      updata: { platform_short: 'Beyaz Perde' },
+    });
     expect((await list('comp')).length).toBeGreaterThan(0);
     const shoots = await list('cekim');
     expect(shoots).toHaveLength(3);

@@ -43,7 +43,8 @@ export function ShootRow({ shoot, chosen, onChoose, onOpen }: ShootRowProps) {
         display: 'flex',
         alignItems: 'center',
         gap: 10,
-        margin: '0 12px 10px',
+        // The list lays each entry out at 85 % of its height: this margin takes the overlap.
+        margin: '0 12px 28px',
         padding: 10,
         borderRadius: 10,
         background: css(chosen ? colorg13 : colorg6),
