@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { basvurumOf, projectWorld } from '../projectworld';
-import { DEMO_PHONE } from '../store';
+import { demoAuth, postJson } from '../testclient';
 
 let app: FastifyInstance;
 let auth: { token: string; hide_id: string };
@@ -11,15 +11,13 @@ let auth: { token: string; hide_id: string };
 beforeEach(async () => {
   app = buildApp();
   await app.ready();
-  const demo = app.store.findByPhone(DEMO_PHONE)!;
-  auth = { token: app.store.openSession(demo).token, hide_id: demo.hide_id };
+  auth = demoAuth(app);
 });
 afterEach(() => app.close());
 
 async function post(path: string, body: Record<string, unknown>) {
-  const res = await app.inject({ method: 'POST', url: `/datas/${path}`, payload: body as any });
-  expect(res.statusCode).toBe(200);
-  return res.json().results;
+  const res = await postJson(app, `/datas/${path}`, body);
+  return res.statusCode === 200 ? res.json().results : res.statusCode;
 }
 
 const list = async (sector: unknown) => (await post('getprojects/6', { ...auth, sector })).data;
@@ -79,8 +77,7 @@ describe('project list', () => {
     expect(detail.mydata).toEqual([{ Id: 1, status: 5 }]);
     expect(world.application('someone-else', 'kiyidaki-ev-ogretmen')).toEqual({ Id: 3101, status: 9 });
     await app.inject({ method: 'POST', url: '/__standin/reset' });
-    const demo = app.store.findByPhone(DEMO_PHONE)!;
-    auth = { token: app.store.openSession(demo).token, hide_id: demo.hide_id };
+    auth = demoAuth(app);
     expect((await list('my'))[0].roles[0].basvurum).toBe(0);
   });
 

@@ -114,6 +114,18 @@ function Guarded({
   );
 }
 
+/** The project's medium (`platform_short`). */
+function MediumLine({ open, updata }: { open: boolean; updata: JsonMap }) {
+  return (
+    <Guarded
+      open={open}
+      value={text(updata.platform_short)}
+      filler={BLUR_FILLER.medium}
+      style={{ ...oneLine, color: css(colorx2) }}
+    />
+  );
+}
+
 function onKeys(action: () => void) {
   return (e: KeyboardEvent) => {
     if (e.key !== 'Enter' && e.key !== ' ') return;
@@ -160,12 +172,7 @@ export function ChoiceCard({ role, tab }: ChoiceCardProps) {
           filler={BLUR_FILLER.role}
           style={{ ...oneLine, fontWeight: 800, color: css(colorx2) }}
         />
-        <Guarded
-          open={open}
-          value={text(updata.platform_short)}
-          filler={BLUR_FILLER.medium}
-          style={{ ...oneLine, color: css(colorx2) }}
-        />
+        <MediumLine open={open} updata={updata} />
         <Guarded
           open={open}
           value={text(role.budget)}
@@ -252,12 +259,7 @@ export function ProjectCard({ entry, index, tab, onTap }: ProjectCardProps) {
             {text(updata.name)}
           </div>
           <div style={{ color: css(colorx2) }}>{getCat(entry.catID)}</div>
-          <Guarded
-            open={open}
-            value={text(updata.platform_short)}
-            filler={BLUR_FILLER.medium}
-            style={{ ...oneLine, color: css(colorx2) }}
-          />
+          <MediumLine open={open} updata={updata} />
           <Guarded
             open={open}
             value={`${text(first.budget)}    `}
