@@ -5,6 +5,7 @@ import { registerCvEntries } from './cventries';
 import { registerDetails } from './details';
 import { registerMedia } from './media';
 import { registerNews } from './news';
+import { registerProjects } from './projects';
 import { registerStatus } from './status';
 import { registerUser } from './user';
 
@@ -13,6 +14,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerUser(app);
   registerAuth(app);
   registerDetails(app);
+  registerProjects(app);
   registerMedia(app);
   registerNews(app);
   registerCvEntries(app);
