@@ -10,8 +10,7 @@ const LIGHT = '#93E874';
 const PURPLE = '#7C2298';
 const INK = '#231F20';
 
-/** Our own looping vector animations (they start at once and repeat); the page showing one also puts
- * `ANIMATION_CSS` in a style element once. */
+/** Our own looping vector animations (they start at once and repeat); their keyframes are in animations.css. */
 export function VectorAnimation({ name }: { name: AnimationName }) {
   const loop = (a: string, s: number, delay = 0): CSSProperties => ({
     animation: `${a} ${s}s ease-in-out ${delay}s infinite`,
