@@ -8,7 +8,7 @@ let app: FastifyInstance;
 let auth: { token: string; hide_id: string };
 
 beforeEach(async () => {
-  app = buildApp();
+  app = buildApp({ control: true });
   await app.ready();
   const demo = app.store.findByPhone(DEMO_PHONE)!;
   auth = { token: app.store.openSession(demo).token, hide_id: demo.hide_id };

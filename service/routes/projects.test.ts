@@ -9,7 +9,7 @@ let app: FastifyInstance;
 let auth: { token: string; hide_id: string };
 
 beforeEach(async () => {
-  app = buildApp();
+  app = buildApp({ control: true });
   await app.ready();
   auth = demoAuth(app);
 });
