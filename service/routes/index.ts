@@ -7,6 +7,7 @@ import { registerMedia } from './media';
 import { registerNews } from './news';
 import { registerStatus } from './status';
 import { registerUser } from './user';
+import { registerWallet } from './wallet';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerStatus(app);
@@ -16,4 +17,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMedia(app);
   registerNews(app);
   registerCvEntries(app);
+  registerWallet(app);
 }
