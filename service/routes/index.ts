@@ -8,6 +8,7 @@ import { registerNews } from './news';
 import { registerProjects } from './projects';
 import { registerStatus } from './status';
 import { registerUser } from './user';
+import { registerWallet } from './wallet';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerStatus(app);
@@ -18,4 +19,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMedia(app);
   registerNews(app);
   registerCvEntries(app);
+  registerWallet(app);
 }

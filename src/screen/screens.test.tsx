@@ -100,7 +100,7 @@ const cases: Case[] = [
     name: 'MyWallet',
     element: () => <MyWallet />,
     event: 'pageview_wallet',
-    locks: [],
+    locks: ['portrait', 'portrait'],
     blocks: true,
     title: 'Cüzdanım',
     shell: mainReset,
