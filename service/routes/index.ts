@@ -1,6 +1,7 @@
 // Every area's routes; each area adds its register function here.
 import type { FastifyInstance } from 'fastify';
 import { registerAuth } from './auth';
+import { registerCalendar } from './calendar';
 import { registerDetails } from './details';
 import { registerMedia } from './media';
 import { registerStatus } from './status';
@@ -12,4 +13,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerAuth(app);
   registerDetails(app);
   registerMedia(app);
+  registerCalendar(app);
 }
