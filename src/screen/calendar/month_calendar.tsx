@@ -74,13 +74,6 @@ export function MonthCalendar(props: MonthCalendarProps) {
     if (holdTimer.current !== null) clearTimeout(holdTimer.current);
     holdTimer.current = null;
   };
-  // A hold still timing when the calendar goes away acts on nothing.
-  useEffect(
-    () => () => {
-      if (holdTimer.current !== null) clearTimeout(holdTimer.current);
-    },
-    [],
-  );
 
   const choosable = (d: CalDay, blank: boolean) => !blank && inBounds(d, bounds);
 
@@ -112,21 +105,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
     else props.onRangeSelected(day, null, day);
   };
 
-  const onPointerDown = (e: ReactPointerEvent, day: CalDay | null) => {
-    // The day's own handler runs first; the days' box only sees presses between or above them.
-    e.stopPropagation();
-    if (e.button !== 0) return;
-    swallowClick.current = false;
-    press.current = { x: e.clientX, y: e.clientY, day, moved: false };
-    stopHold();
-    if (day !== null)
-      holdTimer.current = setTimeout(() => {
-        holdTimer.current = null;
-        if (press.current && !press.current.moved) longPress(day);
-      }, LONG_PRESS_MS);
-  };
-
-  const onPointerMove = (e: ReactPointerEvent) => {
+  const onPointerMove = (e: PointerEvent) => {
     const p = press.current;
     if (!p || p.moved) return;
     if (Math.hypot(e.clientX - p.x, e.clientY - p.y) > MOVE_SLOP) {
@@ -135,10 +114,9 @@ export function MonthCalendar(props: MonthCalendarProps) {
     }
   };
 
-  const onPointerUp = (e: ReactPointerEvent) => {
-    stopHold();
+  const onPointerUp = (e: PointerEvent) => {
     const p = press.current;
-    press.current = null;
+    endPressNow();
     if (!p) return;
     const dx = e.clientX - p.x;
     const dy = e.clientY - p.y;
@@ -152,10 +130,52 @@ export function MonthCalendar(props: MonthCalendarProps) {
     }
   };
 
-  const cancelPress = () => {
+  // A press is followed on the window, so a swipe that ends outside the days still counts; the
+  // listeners call the handlers of the latest build.
+  const latest = useRef({ move: onPointerMove, up: onPointerUp });
+  latest.current = { move: onPointerMove, up: onPointerUp };
+  const listeners = useRef<(() => void) | null>(null);
+
+  function endPressNow() {
     stopHold();
     press.current = null;
+    listeners.current?.();
+    listeners.current = null;
+  }
+
+  const onPointerDown = (e: ReactPointerEvent, day: CalDay | null) => {
+    // The day's own handler runs first; the days' box only sees presses between or above them.
+    e.stopPropagation();
+    if (e.button !== 0) return;
+    endPressNow();
+    swallowClick.current = false;
+    press.current = { x: e.clientX, y: e.clientY, day, moved: false };
+    const move = (ev: PointerEvent) => latest.current.move(ev);
+    const up = (ev: PointerEvent) => latest.current.up(ev);
+    const cancel = () => endPressNow();
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', cancel);
+    listeners.current = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', cancel);
+    };
+    if (day !== null)
+      holdTimer.current = setTimeout(() => {
+        holdTimer.current = null;
+        if (press.current && !press.current.moved) longPress(day);
+      }, LONG_PRESS_MS);
   };
+
+  // A press still going when the calendar goes away acts on nothing.
+  useEffect(
+    () => () => {
+      if (holdTimer.current !== null) clearTimeout(holdTimer.current);
+      listeners.current?.();
+    },
+    [],
+  );
 
   const cells = pageCells(format, shown);
   const canBack = pageFocus(format, shown, -1, bounds) !== null;
@@ -174,10 +194,6 @@ export function MonthCalendar(props: MonthCalendarProps) {
       </div>
       <div
         data-calendar-days
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={cancelPress}
-        onPointerLeave={cancelPress}
         onPointerDown={(e) => onPointerDown(e, null)}
         // The calendar's own swipes take the drag; the page scrolls from the list below.
         style={{ touchAction: 'none' }}
