@@ -44,7 +44,7 @@ async function tab(page: Page, from: string, label: string) {
   await page.locator(`[data-screen="${from}"]`).getByRole('button', { name: label, exact: true }).click();
 }
 
-const LOADED = [
+const LOADED: Array<[string, string]> = [
   ['Genç Anne', '12\nMart'],
   ['Opsiyon: Genç Anne', '20\nMart'],
   ['Callback: Genç Anne', '21\nMart'],
@@ -274,7 +274,6 @@ test.describe('calendar layouts', () => {
     await calendar(page).getByRole('button', { name: 'Sonraki' }).click();
     await expect(day(page, '2024-03-11')).toBeVisible();
     await expect(day(page, '2024-03-12').locator('[data-marker]')).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/calendar-week.png' });
     // The selected day stays as it was: the swipes chose nothing.
     await expect(rows(page)).toHaveCount(LOADED.length);
     await swipe(80);
@@ -282,6 +281,5 @@ test.describe('calendar layouts', () => {
     await swipe(80);
     await expect(format()).toHaveAttribute('data-format', 'month');
     await expect(calendar(page).locator('[data-calendar-title]')).toHaveText('Mart 2024');
-    await page.screenshot({ path: '/tmp/calendar-month.png' });
   });
 });
