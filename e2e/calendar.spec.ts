@@ -1,7 +1,7 @@
 // The calendar in the running app on 5 March 2024 at 10:00, in Istanbul and in New York (whose clocks
 // move forward on 10 March, inside the listed range).
 import type { Page } from '@playwright/test';
-import { expect, openApp, routes, type Standin, test, toast } from './fixtures';
+import { expect, restartWithSession, routes, type Standin, test, toast, waitForRoutes } from './fixtures';
 
 const ZONES = [
   { timezoneId: 'Europe/Istanbul', tenOClock: '2024-03-05T10:00:00+03:00' },
@@ -21,21 +21,10 @@ function setEvents(standin: Standin, hide_id: string, fixture: string) {
 /** Signed in on the studio with the calendar fixture, then on the calendar tab. */
 async function openCalendar(page: Page, standin: Standin, tenOClock: string) {
   await page.clock.install({ time: new Date(tenOClock) });
-  // An unknown service state keeps the splash from routing on its own.
-  standin.statusFile({ appstatus: '5' });
   const account = standin.seed({ phone: '+905321112255', password: 'gizli123', session: true });
   await setEvents(standin, account.hide_id, '2024-03-05');
-  await openApp(page);
-  await page.evaluate(
-    ({ token, hide_id }) => {
-      const z = window.__zelo;
-      Object.assign(z.vals.serverdata, { token, hide_id });
-      z.shell.profilesection = -1;
-      z.funcs.belirleY();
-    },
-    { token: account.token!, hide_id: account.hide_id },
-  );
-  await expect.poll(() => routes(page)).toEqual(['MyStudio']);
+  await restartWithSession(page, account);
+  await waitForRoutes(page, ['MyStudio']);
   await tab(page, 'MyStudio', 'Takvim');
   return account;
 }
