@@ -32,7 +32,7 @@ const ev = (type: string, fdate: string | null, title: string, more: Record<stri
 });
 
 /** The service's order, not the dates'. */
-const EVENTS = [
+const EVENTS: Array<Record<string, unknown>> = [
   ev('role', '2024-05-05', 'son gün'),
   ev('role', '2024-03-12', 'rol', { url_name: 'yaz-kampanyasi-genc-anne', Id: 41 }),
   ev('ops', '2024-03-20', 'opsiyon', { Id: 88 }),
@@ -139,6 +139,7 @@ describe('loading', () => {
     const s = new MyCalendarState();
     const rebuild = vi.fn();
     s.attach({}, rebuild);
+    await flush();
     expect(send).toHaveBeenCalledWith({}, 'https://zelo.test/datas/getcalendar/2', 1);
     expect(overlayState.shown).toBe(true);
     expect(dayText(s.selectedDay!)).toBe('2024-03-05');

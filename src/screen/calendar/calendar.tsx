@@ -75,7 +75,7 @@ export class MyCalendarState extends ScreenState {
   }
 
   async getcalendar(): Promise<void> {
-    showProgress();
+    await showProgress();
     const reply = await senddata({}, `${shell.baseurl}datas/getcalendar/2`, 1);
     await removeProgress();
     // A refusal or no usable answer stores nothing: the seeded events stay and no range fill comes.
@@ -157,10 +157,10 @@ export class MyCalendarState extends ScreenState {
 
   async openEvent(e: MyEvent): Promise<void> {
     if (e.type === 'role') {
-      showProgress();
+      await showProgress();
       await getdetail(e.url_name, 'my');
     } else if ((e.type === 'ops' || e.type === 'cb') && e.id !== null) {
-      showProgress();
+      await showProgress();
       // A callback meeting opens its invitation, as the inbox's callback entries do.
       await (e.type === 'ops' ? getoption(e.id) : getcallback(e.id));
     }
