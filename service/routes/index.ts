@@ -1,6 +1,7 @@
 // Every area's routes; each area adds its register function here.
 import type { FastifyInstance } from 'fastify';
 import { registerAuth } from './auth';
+import { registerCalendar } from './calendar';
 import { registerCvEntries } from './cventries';
 import { registerDetails } from './details';
 import { registerMedia } from './media';
@@ -20,4 +21,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerNews(app);
   registerCvEntries(app);
   registerWallet(app);
+  registerCalendar(app);
 }

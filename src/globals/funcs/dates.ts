@@ -42,6 +42,11 @@ function longMonth(month: string): string {
   return Object.hasOwn(LONG_MONTHS, month) ? (LONG_MONTHS[month] as string) : '';
 }
 
+/** The Turkish name of month 1 to 12 ("Mart" for 3); "" for any other number. */
+export function monthName(month: number): string {
+  return longMonth(String(month).padStart(2, '0'));
+}
+
 interface DateParts {
   year: string;
   month: string;
@@ -212,6 +217,11 @@ let clock: () => Date = () => new Date();
 let today: Date | null = null;
 let firstDay: Date | null = null;
 let lastDay: Date | null = null;
+
+/** The current moment of the clock the calendar range is taken from. */
+export function dateNow(): Date {
+  return clock();
+}
 
 /** The local moment of the first use. */
 export function kToday(): Date {
