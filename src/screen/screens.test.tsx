@@ -168,6 +168,7 @@ const cases: Case[] = [
     locks: ['portrait', 'portrait'],
     blocks: false,
     title: 'Opsiyon Teklifi',
+    shell: { editresult: '', editpending: false, editfrompick: false },
   },
   {
     name: 'ProjectCallback',
@@ -176,6 +177,7 @@ const cases: Case[] = [
     locks: ['portrait', 'portrait'],
     blocks: false,
     title: 'Yönetmen Görüşmesi (Callback)',
+    shell: { editresult: '', editpending: false, editfrompick: false },
   },
   {
     name: 'MasterSettings',
