@@ -232,7 +232,7 @@ export function LinesBlock({ picture, lines }: { picture: ReactNode; lines: Line
 export function SectionHeading({ children }: { children: ReactNode }) {
   return (
     <>
-      <div style={{ height: 1, margin: '6px 16px', background: css(colorg3) }} />
+      <div style={{ flex: 'none', height: 1, margin: '6px 16px', background: css(colorg3) }} />
       <div
         style={{
           color: css(colorg3),

@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useReducer } from 'react';
 import { describe, expect, it } from 'vitest';
 import { stubService } from '../../globals/funcs/service.fixture';
+import { shell } from '../../globals/funcs/shell';
 import type { JsonMap } from '../../globals/types';
 import { vals } from '../../globals/vals';
+import { navigatorKey } from '../../nav/navigator';
 import type { ScreenState } from '../bridge';
 import { factLines } from './answerframe';
 import { meetingLines, ProjectCallbackState } from './project_callback';
@@ -203,6 +205,24 @@ describe('option offer', () => {
       'Yönetmen: ',
       'Menajer: ',
     ]);
+  });
+});
+
+describe('shared frame', () => {
+  it.each([
+    [true, ['Opener']],
+    [false, ['NewsList']],
+  ])('back with signedin %s leaves for %j', (signedin, stack) => {
+    act(() => {
+      navigatorKey.reset();
+      navigatorKey.push(<div />, { name: 'Opener', transition: 'none' });
+      navigatorKey.push(<div />, { name: 'ProjectCallback', transition: 'none' });
+    });
+    shell.signedin = signedin;
+    const state = mount(new ProjectCallbackState());
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Geri' })));
+    expect(navigatorKey.routes.map((r) => r.name)).toEqual(stack);
+    expect(state.answered).toBe(false);
   });
 });
 

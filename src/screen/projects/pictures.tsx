@@ -2,6 +2,7 @@
 // `data-asset`, so the layout keeps its slots and sizes.
 import type { ReactNode } from 'react';
 import { colorg, colorg3, colorw4, colorxl1, css } from '../../globals/colors';
+import { FaIcon } from '../../theme/FaIcon';
 
 const DIR = 'assets/pagedatas/';
 
@@ -57,11 +58,12 @@ export function PagePicture({ name }: { name: PagePictureName }) {
 
 export type ButtonPictureName = 'butceonay.png' | 'butceonayli.png' | 'haritada.png' | 'senaryoyu.png';
 
-const BUTTONS: Record<ButtonPictureName, { label: string; fill: number; glyph: string }> = {
-  'butceonay.png': { label: 'Bütçeyi Onayla', fill: colorg3, glyph: '○' },
-  'butceonayli.png': { label: 'Bütçe Onaylandı', fill: colorxl1, glyph: '✓' },
-  'haritada.png': { label: 'Haritada Gör', fill: colorg, glyph: '⌖' },
-  'senaryoyu.png': { label: 'Senaryoyu Oku', fill: colorg3, glyph: '❏' },
+// Font Awesome code points: wallet, check mark, globe, PDF document.
+const BUTTONS: Record<ButtonPictureName, { label: string; fill: number; glyph: number }> = {
+  'butceonay.png': { label: 'Bütçeyi Onayla', fill: colorg3, glyph: 0xf555 },
+  'butceonayli.png': { label: 'Bütçe Onaylandı', fill: colorxl1, glyph: 0xf00c },
+  'haritada.png': { label: 'Haritada Gör', fill: colorg, glyph: 0xf7a2 },
+  'senaryoyu.png': { label: 'Senaryoyu Oku', fill: colorg3, glyph: 0xf1c1 },
 };
 
 /** A 225 × 44 picture that works as a button. */
@@ -91,9 +93,7 @@ export function ButtonPicture({ name, onTap }: { name: ButtonPictureName; onTap:
         cursor: 'pointer',
       }}
     >
-      <span aria-hidden style={{ fontSize: 18 }}>
-        {b.glyph}
-      </span>
+      <FaIcon code={b.glyph} solid size={18} />
       {b.label}
     </button>
   );

@@ -272,6 +272,7 @@ export class ProjectOpsionState extends AnswerState {
               boxSizing: 'border-box',
               padding: 10,
               border: `1px solid ${css(colorg3)}`,
+              outlineColor: css(colorg3),
               borderRadius: 5,
               background: css(colorw4),
               color: css(color2),
