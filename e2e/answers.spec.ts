@@ -17,24 +17,23 @@ const field = (page: Page) => page.getByPlaceholder('Başka opsiyonlarınız var
 const bodies = (standin: Standin, path: string) =>
   standin.log(path).map((r) => r.body as Record<string, unknown>);
 
-const SHORT = ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'];
-const LONG = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-];
-const month = (d: string) => Number(d.slice(5, 7)) - 1;
-const short = (d: string) => `${d.slice(8, 10)} ${SHORT[month(d)]}`;
-const long = (d: string) => `${d.slice(8, 10)} ${LONG[month(d)]}`;
+/** A "YYYY-MM-DD" day's month name in Turkish, as the app writes it. */
+const monthName = (d: string, month: 'short' | 'long') =>
+  new Intl.DateTimeFormat('tr', { month, timeZone: 'UTC' }).format(new Date(`${d.slice(0, 10)}T00:00:00Z`));
+const short = (d: string) => `${d.slice(8, 10)} ${monthName(d, 'short')}`;
+const long = (d: string) => `${d.slice(8, 10)} ${monthName(d, 'long')}`;
+
+/** The in-app browser records the addresses it is asked to open (in `window.opened`). */
+async function recordBrowser(page: Page) {
+  await page.evaluate(() => {
+    const z = window.__zelo;
+    (window as any).opened = [];
+    z.platform.browser = {
+      ...z.platform.browser,
+      open: async (url: string) => (window as any).opened.push(url),
+    };
+  });
+}
 
 /** The demo account signed in on the studio. */
 async function signedIn(page: Page, standin: Standin) {
@@ -249,14 +248,7 @@ test.describe('callback invitation', () => {
     standin,
   }) => {
     const session = await signedIn(page, standin);
-    await page.evaluate(() => {
-      const z = window.__zelo;
-      (window as any).opened = [];
-      z.platform.browser = {
-        ...z.platform.browser,
-        open: async (url: string) => (window as any).opened.push(url),
-      };
-    });
+    await recordBrowser(page);
     await openInvitation(page, 57);
     const date = await page.evaluate(() => window.__zelo.vals.selectcallback.proje.gor_date as string);
     await expect(invitation(page).locator('[data-header-title]')).toHaveText('Yönetmen Görüşmesi (Callback)');
@@ -304,14 +296,7 @@ test.describe('callback invitation', () => {
     standin,
   }) => {
     await signedIn(page, standin);
-    await page.evaluate(() => {
-      const z = window.__zelo;
-      (window as any).opened = [];
-      z.platform.browser = {
-        ...z.platform.browser,
-        open: async (url: string) => (window as any).opened.push(url),
-      };
-    });
+    await recordBrowser(page);
     await openInvitation(page, 58);
     await expect(invitation(page).locator('[data-answer-label]')).toHaveText('Davet Kabul Edildi');
     expect(await pressed(page, 'teklifi onayla')).toBe('true');

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { DEMO_PHONE } from '../store';
-import { applicationStatus } from './details';
+import { applicationStatus, shortDay } from './details';
 
 let app: FastifyInstance;
 let auth: { token: string; hide_id: string };
@@ -114,6 +114,14 @@ describe('option and callback answers', () => {
   const invitation = async (opID: number) => (await post('getprojectcallback/1', { ...auth, opID })).data;
   const owner = () => auth.hide_id;
 
+  it.each([
+    ['2024-03-05', '05 Mar'],
+    ['2024-08-31 10:00:00', '31 Ağu'],
+    ['2025-12-01', '01 Ara'],
+  ])('writes option day %s as %s', (date, text) => {
+    expect(shortDay(date)).toBe(text);
+  });
+
   it('serves the offers and invitations the screens are tried on', async () => {
     expect(await offer(89)).toMatchObject({ opsstatus: 0, actdaysID: '', lastcoin: 2.75 });
     expect(await offer(90)).toMatchObject({ opsstatus: 3, otherops: expect.any(String), lastcoin: 0.05 });
@@ -132,16 +140,12 @@ describe('option and callback answers', () => {
 
   it('keeps a fitting option answer, shows it in later fetches and sets the application status', async () => {
     const days = (await offer(88)).proje.optdays as string[];
-    const short = (d: string) => {
-      const months = ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'];
-      return `${d.slice(8, 10)} ${months[Number(d.slice(5, 7)) - 1]}`;
-    };
     const answer = {
       opID: 88,
       opsstatus: 4,
       butstatus: 1,
       actdaystatus: 2,
-      actdays: `${short(days[2]!)}, ${short(days[0]!)}`,
+      actdays: `${shortDay(days[2]!)}, ${shortDay(days[0]!)}`,
       actdaysID: '2, 0',
       otherops: ' başka bir iş ',
     };

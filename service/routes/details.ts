@@ -243,12 +243,11 @@ function invitations(site: string): Record<number, JsonMap> {
   };
 }
 
-const SHORT_MONTHS = ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'];
+const SHORT_MONTH = new Intl.DateTimeFormat('tr', { month: 'short', timeZone: 'UTC' });
 
 /** "2024-03-05" → "05 Mar", the text the app shows and sends for an option day. */
-function shortDay(date: string): string {
-  const [, month, dd] = date.slice(0, 10).split('-');
-  return `${dd} ${SHORT_MONTHS[Number(month) - 1] ?? ''}`;
+export function shortDay(date: string): string {
+  return `${date.slice(8, 10)} ${SHORT_MONTH.format(new Date(`${date.slice(0, 10)}T00:00:00Z`))}`;
 }
 
 const OFFER_ANSWER_KEYS = ['opsstatus', 'butstatus', 'actdaystatus', 'otherops', 'actdays', 'actdaysID'];

@@ -12,6 +12,7 @@ import { removeProgress } from '../../globals/funcs/overlay';
 import { senddata } from '../../globals/funcs/server';
 import { shell } from '../../globals/funcs/shell';
 import type { JsonMap } from '../../globals/types';
+import { vals } from '../../globals/vals';
 import { navigatorKey } from '../../nav/navigator';
 import { BackIcon, CurvePainter, ShutterIcon } from '../../utilities/custompaint';
 import { openTab, ScreenFrame } from '../bottom_bar';
@@ -73,34 +74,52 @@ export async function confirmAnswer(): Promise<boolean> {
   return key === '1';
 }
 
+/** Where an answer screen finds its record and answer, and where it saves. */
+export interface AnswerKind {
+  record: 'selectoption' | 'selectcallback';
+  answer: 'sendingvalopt' | 'sendingvalback';
+  /** The member holding the answer's code in both maps. */
+  statusKey: string;
+  savePath: string;
+  savedEvent: string;
+  pageview: string;
+}
+
 /** The state both answer screens build on: the record on screen, the answer prepared and their save. */
 export abstract class AnswerState extends ScreenState {
   answered = false;
+
+  constructor(private readonly kind: AnswerKind) {
+    super();
+  }
+
   /** The record on screen and the answer being prepared (shared maps). */
-  abstract get record(): JsonMap;
-  abstract get answer(): JsonMap;
-  /** The member holding the answer's code in both maps. */
-  protected abstract readonly statusKey: string;
-  protected abstract readonly savePath: string;
-  protected abstract readonly savedEvent: string;
+  get record(): JsonMap {
+    return vals[this.kind.record];
+  }
+
+  get answer(): JsonMap {
+    return vals[this.kind.answer];
+  }
 
   /** The opening steps both screens share, after their own. */
-  protected opened(pageview: string): void {
+  protected opened(): void {
     shell.editpending = false;
     shell.editresult = '';
     shell.editfrompick = false;
-    sendEvent(`${pageview}${text(member(this.record, 'proje').url_name)}`);
+    sendEvent(`${this.kind.pageview}${text(member(this.record, 'proje').url_name)}`);
     scrportraitModeOnly();
     this.after(9, portraitLater);
   }
 
   /** Posts the answer (the overlay is up). Saved: read-only, the record takes the answer, the inbox replaces every screen. */
   protected async post(): Promise<void> {
-    const reply = await senddata(this.answer, `${shell.baseurl}${this.savePath}`, 1);
+    const { savePath, statusKey, savedEvent } = this.kind;
+    const reply = await senddata(this.answer, `${shell.baseurl}${savePath}`, 1);
     if (reply.results?.status === true) {
       this.answered = true;
-      this.record[this.statusKey] = this.answer[this.statusKey];
-      sendEvent(this.savedEvent);
+      this.record[statusKey] = this.answer[statusKey];
+      sendEvent(savedEvent);
       shell.projreload = true;
       await removeProgress();
       alertix(2, SAVED_TEXT, '');

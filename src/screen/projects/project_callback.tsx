@@ -8,7 +8,6 @@ import { idOf } from '../../globals/funcs/lookups';
 import { openPDFViewer } from '../../globals/funcs/openers';
 import { showProgress } from '../../globals/funcs/overlay';
 import type { JsonMap } from '../../globals/types';
-import { vals } from '../../globals/vals';
 import { useScreen } from '../bridge';
 import {
   AnswerRow,
@@ -54,22 +53,21 @@ export function meetingLines(invitation: JsonMap): Line[] {
 }
 
 export class ProjectCallbackState extends AnswerState {
-  protected readonly statusKey = 'cbstatus';
-  protected readonly savePath = 'datas/setcb/1';
-  protected readonly savedEvent = 'userevent_set_callback';
-
-  get record(): JsonMap {
-    return vals.selectcallback;
-  }
-
-  get answer(): JsonMap {
-    return vals.sendingvalback;
+  constructor() {
+    super({
+      record: 'selectcallback',
+      answer: 'sendingvalback',
+      statusKey: 'cbstatus',
+      savePath: 'datas/setcb/1',
+      savedEvent: 'userevent_set_callback',
+      pageview: 'pageview_callback_',
+    });
   }
 
   override initState(): void {
     const status = idOf(this.record.cbstatus);
     if (status === ACCEPTED || status === REFUSED) this.answered = true;
-    this.opened('pageview_callback_');
+    this.opened();
   }
 
   /** Chooses `code` and asks to send it; nothing while answered. */

@@ -8,7 +8,6 @@ import { dateformati2x, dateformati3, dateformati3x } from '../../globals/funcs/
 import { idOf } from '../../globals/funcs/lookups';
 import { showProgress } from '../../globals/funcs/overlay';
 import type { JsonMap } from '../../globals/types';
-import { vals } from '../../globals/vals';
 import { useScreen } from '../bridge';
 import {
   AnswerRow,
@@ -101,16 +100,16 @@ export class ProjectOpsionState extends AnswerState {
   promovalue = 0;
   promocoins = 0;
   othertext = new TextController();
-  protected readonly statusKey = 'opsstatus';
-  protected readonly savePath = 'datas/setopt/1';
-  protected readonly savedEvent = 'userevent_set_option';
 
-  get record(): JsonMap {
-    return vals.selectoption;
-  }
-
-  get answer(): JsonMap {
-    return vals.sendingvalopt;
+  constructor() {
+    super({
+      record: 'selectoption',
+      answer: 'sendingvalopt',
+      statusKey: 'opsstatus',
+      savePath: 'datas/setopt/1',
+      savedEvent: 'userevent_set_option',
+      pageview: 'pageview_opsiyon_',
+    });
   }
 
   override initState(): void {
@@ -124,7 +123,7 @@ export class ProjectOpsionState extends AnswerState {
     this.chosendays = preselectedDays(offer.actdaysID, this.optiondays);
     this.dayitems = chipItems(this.optiondays);
     ({ promovalue: this.promovalue, promocoins: this.promocoins } = promotion(offer.lastcoin));
-    this.opened('pageview_opsiyon_');
+    this.opened();
   }
 
   someDays(): void {
