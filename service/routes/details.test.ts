@@ -2,14 +2,15 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
+import { projectWorld } from '../projectworld';
 import { DEMO_PHONE } from '../store';
-import { applicationStatus, shortDay } from './details';
+import { shortDay } from './details';
 
 let app: FastifyInstance;
 let auth: { token: string; hide_id: string };
 
 beforeEach(async () => {
-  app = buildApp();
+  app = buildApp({ control: true });
   await app.ready();
   const demo = app.store.findByPhone(DEMO_PHONE)!;
   auth = { token: app.store.openSession(demo).token, hide_id: demo.hide_id };
@@ -112,7 +113,7 @@ describe('detail routes', () => {
 describe('option and callback answers', () => {
   const offer = async (opID: number) => (await post('getprojectoption/1', { ...auth, opID })).data;
   const invitation = async (opID: number) => (await post('getprojectcallback/1', { ...auth, opID })).data;
-  const owner = () => auth.hide_id;
+  const application = (role: string) => projectWorld(app.store).application(auth.hide_id, role)?.status;
 
   it.each([
     ['2024-03-05', '05 Mar'],
@@ -152,11 +153,13 @@ describe('option and callback answers', () => {
     expect(await post('setopt/1', { ...auth, ...answer })).toEqual({ status: true });
     const { opID: _, ...stored } = answer;
     expect(await offer(88)).toMatchObject(stored);
-    expect(applicationStatus(app.store, owner(), 'yaz-kampanyasi-genc-anne')).toBe(8);
+    expect(application('yaz-kampanyasi-genc-anne')).toBe(8);
+    const [role] = (await post('getprojectdetail/1', { ...auth, url_name: 'yaz-kampanyasi-genc-anne' })).data;
+    expect(role.mydata).toEqual([{ Id: expect.any(Number), status: 8 }]);
     expect(await post('setopt/1', { ...auth, opID: 89, opsstatus: 3, actdaystatus: 1 })).toEqual({
       status: true,
     });
-    expect(applicationStatus(app.store, owner(), 'kiyidaki-ev-komsu')).toBe(10);
+    expect(application('kiyidaki-ev-komsu')).toBe(10);
   });
 
   it.each([
@@ -184,7 +187,7 @@ describe('option and callback answers', () => {
   it('keeps a callback answer and refuses one that fits no invitation', async () => {
     expect(await post('setcb/1', { ...auth, cbID: 57, cbstatus: 9 })).toEqual({ status: true });
     expect((await invitation(57)).cbstatus).toBe(9);
-    expect(applicationStatus(app.store, owner(), 'yaz-kampanyasi-genc-anne')).toBe(12);
+    expect(application('yaz-kampanyasi-genc-anne')).toBe(12);
     for (const bad of [
       { cbID: 57, cbstatus: 4 },
       { cbID: 1, cbstatus: 8 },

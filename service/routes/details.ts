@@ -1,137 +1,18 @@
 // A role's detail, an option offer, a callback invitation and the conversations with a production.
 import type { FastifyInstance } from 'fastify';
 import { jsonRoute, type Results } from '../jsonroute';
+import { day, MANAGER, projectRecord, projectWorld, stamp } from '../projectworld';
 import type { Account, Json, JsonMap, Store } from '../store';
 
 const SITE = 'updata/projeler';
 
-/** "YYYY-MM-DD" of the day `days` after today (local calendar). */
-function day(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
+// The news routes take these from here.
+export { MANAGER, stamp };
 
-export function stamp(days: number, time: string): string {
-  return `${day(days)} ${time}`;
-}
-
-export const MANAGER = { uname: 'Selin Kaya', user_id: 501 };
-
-const SUMMER_CAMPAIGN: JsonMap = {
-  Id: 9,
-  name: 'Yaz Kampanyası 2024',
-  catID: 1,
-  platform: 'TV ve Dijital',
-  totfilm: 3,
-  percoin: 0.05,
-  makerID: 2,
-  director: 'Mert Aydın',
-};
-
-const SERIES: JsonMap = {
-  Id: 14,
-  name: 'Kıyıdaki Ev',
-  catID: 2,
-  platform: 'Dijital Platform',
-  percoin: 0,
-  director: 'Zeynep Arslan',
-};
-
-function scene(Id: number, name: string, content: string, lines: string[]): JsonMap {
-  return {
-    Id,
-    name,
-    content: `<p>${content}</p>`,
-    pdftext: `<p>${lines.join('</p><p>')}</p>`,
-    sample_vid: `${SITE}/ornek/${Id}.mp4`,
-    repliks: lines.map((text, i) => ({ Id: Id * 10 + i, text })),
-    last_update: stamp(-3, '10:15:00'),
-  };
-}
-
-/** The roles by `url_name`: one with scenes, one whose scenes are not added yet, one without a picture. */
-function roles(): Record<string, JsonMap> {
-  return {
-    'yaz-kampanyasi-genc-anne': {
-      Id: 41,
-      name: 'Genç Anne',
-      url_name: 'yaz-kampanyasi-genc-anne',
-      status: 1,
-      rAge: 1,
-      type: 1,
-      chatID: 0,
-      menajer: MANAGER,
-      firmname: 'Boğaziçi Film',
-      content_tanimi:
-        '<p>30-38 yaş arası, sıcak ve enerjik bir anne. Mutfakta çocuğuyla kahvaltı hazırlıyor.</p>',
-      yeri: 'İstanbul, Beykoz',
-      cekimsuresi: 2,
-      fdate: stamp(10, '23:59:00'),
-      opts: day(20),
-      optf: day(22),
-      roletypeID: '1,4',
-      ppmdate: day(14),
-      budget: '12.000 TL + KDV',
-      payday: 60,
-      pic: `${SITE}/41.jpg`,
-      thumb: `${SITE}/41_t.jpg`,
-      updata: SUMMER_CAMPAIGN,
-      mydata: [],
-      myvids: [null, null],
-      sahneler: [
-        scene(701, 'Kahvaltı Sahnesi', 'Çocuğunuza kahvaltı hazırlarken kameraya gülümseyin.', [
-          'Günaydın canım, kahvaltın hazır!',
-          'Bugün okulda ne yapacaksınız?',
-        ]),
-        scene(702, 'Ürün Tanıtımı', 'Ürünü elinize alıp tek cümleyle tanıtın.', ['Yazın tadı bu sofrada.']),
-      ],
-    },
-    'kiyidaki-ev-komsu': {
-      Id: 57,
-      name: 'Meraklı Komşu',
-      url_name: 'kiyidaki-ev-komsu',
-      status: 1,
-      rAge: 1,
-      type: 2,
-      chatID: 0,
-      menajer: MANAGER,
-      firmname: 'Anadolu Yapım',
-      yeri: 'İzmir, Urla',
-      fdate: stamp(5, '18:00:00'),
-      opts: day(30),
-      optf: day(40),
-      roletypeID: '3',
-      pic: `${SITE}/57.jpg`,
-      thumb: `${SITE}/57_t.jpg`,
-      updata: SERIES,
-      mydata: [],
-      myvids: [],
-      sahneler: [],
-    },
-    'kiyidaki-ev-balikci': {
-      Id: 58,
-      name: 'Yaşlı Balıkçı',
-      url_name: 'kiyidaki-ev-balikci',
-      status: 1,
-      rAge: 1,
-      type: 2,
-      chatID: 0,
-      menajer: MANAGER,
-      firmname: 'Anadolu Yapım',
-      fdate: stamp(8, '18:00:00'),
-      opts: day(30),
-      optf: day(40),
-      updata: SERIES,
-      mydata: [],
-      myvids: [],
-      sahneler: [
-        scene(801, 'İskele', 'Ağlarınızı toplarken denize bakın.', ['Bu deniz bizi hiç aç bırakmadı.']),
-      ],
-    },
-  };
-}
+/** The project of the offer and the invitation: the summer campaign of the project world. */
+const summerCampaign = (): JsonMap => projectRecord(9)!;
+/** The project of the neighbour role's offer and invitation. */
+const seriesProject = (): JsonMap => projectRecord(14)!;
 
 const GENC_ANNE = {
   name: 'Genç Anne',
@@ -155,7 +36,7 @@ function offers(): Record<number, JsonMap> {
       lastbudget: '12.000 TL + KDV',
       lastcast: '1,4',
       proje: { ...GENC_ANNE, opts: day(20), optf: day(22), optdays: [day(20), day(21), day(22)], payday: 60 },
-      updata: SUMMER_CAMPAIGN,
+      updata: summerCampaign(),
       ...WITH_MANAGER,
     },
     // Saved by an older app: the chosen days' positions are an empty text.
@@ -175,7 +56,7 @@ function offers(): Record<number, JsonMap> {
         optdays: [day(30), day(31), day(32), day(33)],
         payday: 45,
       },
-      updata: SERIES,
+      updata: seriesProject(),
       firma: { name: 'Anadolu Yapım' },
       menajer: { uname: MANAGER.uname },
     },
@@ -190,7 +71,7 @@ function offers(): Record<number, JsonMap> {
       lastbudget: '12.000 TL + KDV',
       lastcast: '1',
       proje: { ...GENC_ANNE, opts: day(20), optf: day(22), optdays: [day(20), day(21), day(22)], payday: 60 },
-      updata: SUMMER_CAMPAIGN,
+      updata: summerCampaign(),
       ...WITH_MANAGER,
     },
     91: {
@@ -199,7 +80,7 @@ function offers(): Record<number, JsonMap> {
       actdaystatus: 1,
       lastcoin: 0,
       proje: { ...KOMSU, opts: day(30), optf: day(30), optdays: [] },
-      updata: SERIES,
+      updata: seriesProject(),
       firma: { name: 'Anadolu Yapım' },
       menajer: { uname: MANAGER.uname },
     },
@@ -224,7 +105,7 @@ function invitations(site: string): Record<number, JsonMap> {
       gor_time: '14:30',
       gor_notes: '<p>Lütfen sade kıyafetlerle ve makyajsız gelin. Kimliğinizi yanınızda getirin.</p>',
     },
-    updata: SUMMER_CAMPAIGN,
+    updata: summerCampaign(),
     ...WITH_MANAGER,
     gadres: [{ ...MEETING_PLACE, gmaplik: `${site}tr/harita?yer=beykoz` }],
     pdffile: `${site}${SITE}/41/senaryo.pdf`,
@@ -235,7 +116,7 @@ function invitations(site: string): Record<number, JsonMap> {
     59: {
       cbstatus: 0,
       proje: { name: KOMSU.name, url_name: KOMSU.url_name },
-      updata: SERIES,
+      updata: seriesProject(),
       firma: { name: 'Anadolu Yapım' },
       menajer: { uname: MANAGER.uname },
     },
@@ -252,17 +133,16 @@ export function shortDay(date: string): string {
 
 const OFFER_ANSWER_KEYS = ['opsstatus', 'butstatus', 'actdaystatus', 'otherops', 'actdays', 'actdaysID'];
 
-/** The saved answers of each account (by `hide_id`, then id) and the application statuses they set. */
+/** The saved answers of each account, by `hide_id` and the offer's or invitation's id. */
 interface AnswerState {
   offers: Map<string, JsonMap>;
   invitations: Map<string, number>;
-  applications: Map<string, number>;
 }
 
 const answersOf = new WeakMap<Store, AnswerState>();
 
 function seedAnswers(store: Store): AnswerState {
-  const state: AnswerState = { offers: new Map(), invitations: new Map(), applications: new Map() };
+  const state: AnswerState = { offers: new Map(), invitations: new Map() };
   answersOf.set(store, state);
   return state;
 }
@@ -271,9 +151,12 @@ function answers(store: Store): AnswerState {
   return answersOf.get(store) ?? seedAnswers(store);
 }
 
-/** The status the user's answers gave their application for role `urlName`, if any. */
-export function applicationStatus(store: Store, owner: string, urlName: string): number | undefined {
-  return answers(store).applications.get(`${owner}:${urlName}`);
+/** An answer moves the user's application to the role on to `status` (one is made when there is none). */
+function setApplicationStatus(store: Store, owner: string, record: JsonMap, status: number): void {
+  const world = projectWorld(store);
+  const role = (record.proje as JsonMap).url_name as string;
+  const Id = world.application(owner, role)?.Id ?? 4000 + (world.role(owner, role)?.Id as number);
+  world.setApplication(owner, role, { Id, status });
 }
 
 /** Whether an option answer fits its offer: refusal, or acceptance with the budget approved and either all
@@ -371,7 +254,10 @@ export function registerDetails(app: FastifyInstance): void {
   jsonRoute(app, '/datas/getprojectdetail/1', (body) => {
     const { account, refusal } = auth(store, body);
     if (!account) return refusal;
-    const role = typeof body.url_name === 'string' ? roles()[body.url_name] : undefined;
+    const role =
+      typeof body.url_name === 'string'
+        ? projectWorld(store).role(account.hide_id, body.url_name)
+        : undefined;
     return { status: true, data: role ? [role] : [] };
   });
 
@@ -405,8 +291,7 @@ export function registerDetails(app: FastifyInstance): void {
     for (const key of OFFER_ANSWER_KEYS) if (body[key] !== undefined) saved[key] = body[key];
     const state = answers(store);
     state.offers.set(`${account.hide_id}:${id}`, saved);
-    const role = (offer.proje as JsonMap).url_name as string;
-    state.applications.set(`${account.hide_id}:${role}`, numberOf(body.opsstatus) === 4 ? 8 : 10);
+    setApplicationStatus(store, account.hide_id, offer, numberOf(body.opsstatus) === 4 ? 8 : 10);
     return { status: true };
   });
 
@@ -419,8 +304,7 @@ export function registerDetails(app: FastifyInstance): void {
     if (!invitation || (status !== 8 && status !== 9)) return { status: false, error: 3 };
     const state = answers(store);
     state.invitations.set(`${account.hide_id}:${id}`, status);
-    const role = (invitation.proje as JsonMap).url_name as string;
-    state.applications.set(`${account.hide_id}:${role}`, status === 8 ? 11 : 12);
+    setApplicationStatus(store, account.hide_id, invitation, status === 8 ? 11 : 12);
     return { status: true };
   });
 
@@ -448,7 +332,7 @@ export function registerDetails(app: FastifyInstance): void {
       if (!found || found.owner !== account.hide_id) return { status: true };
       return { status: true, messagelist: found.record };
     }
-    const role = Object.values(roles()).find((r) => r.Id === pID);
+    const role = projectWorld(store).roleById(account.hide_id, pID);
     if (!role) return { status: true };
     const chatID = state.nextId++;
     const title = typeof body.title === 'string' && body.title !== '' ? body.title : String(role.name);

@@ -5,15 +5,19 @@ import { registerCvEntries } from './cventries';
 import { registerDetails } from './details';
 import { registerMedia } from './media';
 import { registerNews } from './news';
+import { registerProjects } from './projects';
 import { registerStatus } from './status';
 import { registerUser } from './user';
+import { registerWallet } from './wallet';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerStatus(app);
   registerUser(app);
   registerAuth(app);
   registerDetails(app);
+  registerProjects(app);
   registerMedia(app);
   registerNews(app);
   registerCvEntries(app);
+  registerWallet(app);
 }

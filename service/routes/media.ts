@@ -137,7 +137,7 @@ export function allowedOrigin(origin: string | undefined): boolean {
   return /^http:\/\/(localhost|127\.0\.0\.1|\[::1\]):\d{1,5}$/.test(origin);
 }
 
-function cors(request: FastifyRequest, reply: FastifyReply): void {
+export function cors(request: FastifyRequest, reply: FastifyReply): void {
   const origin = request.headers.origin;
   reply.header('vary', 'Origin');
   if (!allowedOrigin(origin)) return;

@@ -244,3 +244,17 @@ export function setDateClock(next: () => Date): void {
   firstDay = null;
   lastDay = null;
 }
+
+/** The current local moment, read from the same clock as `kToday`. */
+export function clockNow(): Date {
+  return clock();
+}
+
+/** A local moment as the service writes one: "YYYY-MM-DD HH:MM:SS", the form the date texts read. */
+export function momentText(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
+    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  );
+}

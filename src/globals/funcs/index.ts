@@ -1,6 +1,7 @@
 // The shell's helpers, each in a small module of its own.
 export * from './alerts';
 export * from './browser';
+export * from './coins';
 export * from './completeness';
 export * from './dates';
 export * from './debug';
@@ -15,6 +16,7 @@ export * from './openers';
 export * from './orientation';
 export * from './overlay';
 export * from './phone';
+export * from './recovery';
 export * from './requestrules';
 export * from './server';
 export * from './session';

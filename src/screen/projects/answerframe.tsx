@@ -18,7 +18,7 @@ import { BackIcon, CurvePainter, ShutterIcon } from '../../utilities/custompaint
 import { openTab, ScreenFrame } from '../bottom_bar';
 import { ScreenState } from '../bridge';
 import { openSettings } from '../settings/settings';
-import { PagePicture } from './pictures';
+import { PagePicture } from './answerpictures';
 
 export const CONFIRM_TITLE = 'Emin misniz?';
 export const SAVED_TEXT = 'Kayıt Başarılı';

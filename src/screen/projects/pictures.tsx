@@ -1,100 +1,175 @@
-// The answer screens' pictures, drawn by the app itself; each names the picture it stands for in
-// `data-asset`, so the layout keeps its slots and sizes.
+// The small pictures of the project and role cards, drawn as SVG at the height the card asks for and
+// named by the asset they stand for (`data-asset`).
 import type { ReactNode } from 'react';
-import { colorg, colorg3, colorw4, colorxl1, css } from '../../globals/colors';
-import { FaIcon } from '../../theme/FaIcon';
+import { colorgk, colorw4, css } from '../../globals/colors';
 
-const DIR = 'assets/pagedatas/';
+export type PictureAsset =
+  | 'assets/pagedatas/grup.png'
+  | 'assets/pagedatas/kumsaati.png'
+  | 'assets/pagedatas/kamera.png'
+  | 'assets/pagedatas/unlemx.png'
+  | 'assets/pagedatas/cek.png'
+  | 'assets/pagedatas/gerisayim.png'
+  | 'assets/svg/dodevare.svg';
 
-export type PagePictureName = 'iconcamera.png' | 'cuzdan.png' | 'gorusme.png';
+interface Art {
+  w: number;
+  h: number;
+  draw: (c: string) => ReactNode;
+}
 
-const green = css(colorg);
-const purple = css(colorg3);
-
-const DRAWINGS: Record<PagePictureName, ReactNode> = {
-  'iconcamera.png': (
-    <>
-      <rect x={6} y={20} width={40} height={30} rx={5} fill={green} />
-      <path d="M46 30 L58 22 V48 L46 40 Z" fill={purple} />
-      <circle cx={18} cy={13} r={7} fill="none" stroke={green} strokeWidth={3} />
-      <circle cx={34} cy={13} r={7} fill="none" stroke={green} strokeWidth={3} />
-      <circle cx={26} cy={35} r={7} fill={css(colorw4)} />
-    </>
-  ),
-  'cuzdan.png': (
-    <>
-      <rect x={6} y={16} width={50} height={38} rx={6} fill={green} />
-      <path d="M10 16 L42 6 L46 16 Z" fill={purple} />
-      <rect x={38} y={28} width={20} height={14} rx={4} fill={purple} />
-      <circle cx={45} cy={35} r={3} fill={css(colorw4)} />
-    </>
-  ),
-  'gorusme.png': (
-    <>
-      <rect x={4} y={8} width={36} height={24} rx={8} fill={green} />
-      <path d="M12 32 L10 42 L22 32 Z" fill={green} />
-      <rect x={24} y={26} width={36} height={24} rx={8} fill={purple} />
-      <path d="M52 50 L54 60 L42 50 Z" fill={purple} />
-      <path d="M12 20h20M32 38h20" stroke={css(colorw4)} strokeWidth={3} strokeLinecap="round" />
-    </>
-  ),
+const ART: Record<PictureAsset, Art> = {
+  // Three heads: a project with several roles.
+  'assets/pagedatas/grup.png': {
+    w: 30,
+    h: 15,
+    draw: (c) => (
+      <>
+        <circle cx="7" cy="5" r="3" fill={c} opacity="0.8" />
+        <circle cx="23" cy="5" r="3" fill={c} opacity="0.8" />
+        <circle cx="15" cy="4" r="3.6" fill={c} />
+        <path d="M1 15a6 5 0 0 1 12 0Z M17 15a6 5 0 0 1 12 0Z" fill={c} opacity="0.8" />
+        <path d="M8 15a7 6 0 0 1 14 0Z" fill={c} />
+      </>
+    ),
+  },
+  // An hourglass: waiting for the user's application.
+  'assets/pagedatas/kumsaati.png': {
+    w: 18,
+    h: 26,
+    draw: (c) => (
+      <>
+        <path d="M2 1.5h14M2 24.5h14" stroke={c} strokeWidth="2.4" strokeLinecap="round" />
+        <path
+          d="M4 2.5c0 6 10 7 10 10.5S4 17 4 23.5M14 2.5c0 6-10 7-10 10.5s10 4 10 10.5"
+          fill="none"
+          stroke={c}
+          strokeWidth="1.8"
+        />
+        <path d="M6.5 6.5h5L9 10.5Z M5.5 22.5 9 17.5l3.5 5Z" fill={c} />
+      </>
+    ),
+  },
+  // A film camera: the application is on show, or the project is only to look at.
+  'assets/pagedatas/kamera.png': {
+    w: 34,
+    h: 25,
+    draw: (c) => (
+      <>
+        <circle cx="8" cy="6" r="4.5" fill="none" stroke={c} strokeWidth="2" />
+        <circle cx="18" cy="6" r="4.5" fill="none" stroke={c} strokeWidth="2" />
+        <rect x="2" y="11" width="22" height="12" rx="2.5" fill={c} />
+        <path d="M25 15.5 32 12v10l-7-3.5Z" fill={c} />
+      </>
+    ),
+  },
+  // An exclamation mark in a ring: the application was turned down.
+  'assets/pagedatas/unlemx.png': {
+    w: 30,
+    h: 30,
+    draw: (c) => (
+      <>
+        <circle cx="15" cy="15" r="13" fill="none" stroke={c} strokeWidth="2.5" />
+        <path d="M15 7.5v9.5" stroke={c} strokeWidth="3.2" strokeLinecap="round" />
+        <circle cx="15" cy="21.8" r="2" fill={c} />
+      </>
+    ),
+  },
+  // A check mark: the application is in.
+  'assets/pagedatas/cek.png': {
+    w: 26,
+    h: 20,
+    draw: (c) => (
+      <path
+        d="M2.5 10.5 9.5 17.5 23.5 2.5"
+        fill="none"
+        stroke={c}
+        strokeWidth="3.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    ),
+  },
+  // A stopwatch beside the days left.
+  'assets/pagedatas/gerisayim.png': {
+    w: 12,
+    h: 13,
+    draw: (c) => (
+      <>
+        <path d="M4.5 0.8h3M6 0.8v1.7" stroke={c} strokeWidth="1.3" strokeLinecap="round" />
+        <circle cx="6" cy="7.7" r="4.7" fill="none" stroke={c} strokeWidth="1.4" />
+        <path d="M6 7.7V5" stroke={c} strokeWidth="1.3" strokeLinecap="round" />
+      </>
+    ),
+  },
+  // The coin badge the project's reward is written over.
+  'assets/svg/dodevare.svg': {
+    w: 54,
+    h: 20,
+    draw: () => (
+      <>
+        <rect
+          x="0.75"
+          y="0.75"
+          width="52.5"
+          height="18.5"
+          rx="9.25"
+          fill="#FFE58A"
+          stroke="#E0A526"
+          strokeWidth="1.5"
+        />
+        <circle cx="10" cy="10" r="6" fill="#F7C544" stroke="#E0A526" strokeWidth="1.3" />
+        <path d="M10 6.8v6.4" stroke="#B7791F" strokeWidth="1.4" strokeLinecap="round" />
+      </>
+    ),
+  },
 };
 
-/** A 64 × 64 page picture. */
-export function PagePicture({ name }: { name: PagePictureName }) {
+/** One of the card pictures, `height` high at its own proportions. */
+export function AssetPicture({
+  asset,
+  height,
+  color = css(colorw4),
+}: {
+  asset: PictureAsset;
+  height: number;
+  color?: string;
+}) {
+  const art = ART[asset];
   return (
     <svg
-      data-asset={`${DIR}${name}`}
-      width={64}
-      height={64}
-      viewBox="0 0 64 64"
+      data-asset={asset}
+      height={height}
+      width={(height * art.w) / art.h}
+      viewBox={`0 0 ${art.w} ${art.h}`}
       aria-hidden
       style={{ display: 'block', flex: 'none' }}
     >
-      {DRAWINGS[name]}
+      {art.draw(color)}
     </svg>
   );
 }
 
-export type ButtonPictureName = 'butceonay.png' | 'butceonayli.png' | 'haritada.png' | 'senaryoyu.png';
-
-// Font Awesome code points: wallet, check mark, globe, PDF document.
-const BUTTONS: Record<ButtonPictureName, { label: string; fill: number; glyph: number }> = {
-  'butceonay.png': { label: 'Bütçeyi Onayla', fill: colorg3, glyph: 0xf555 },
-  'butceonayli.png': { label: 'Bütçe Onaylandı', fill: colorxl1, glyph: 0xf00c },
-  'haritada.png': { label: 'Haritada Gör', fill: colorg, glyph: 0xf7a2 },
-  'senaryoyu.png': { label: 'Senaryoyu Oku', fill: colorg3, glyph: 0xf1c1 },
-};
-
-/** A 225 × 44 picture that works as a button. */
-export function ButtonPicture({ name, onTap }: { name: ButtonPictureName; onTap: () => void }) {
-  const b = BUTTONS[name];
+/** The coin badge with the number of coins written over it. */
+export function CoinBadge({ coins }: { coins: number }) {
   return (
-    <button
-      type="button"
-      data-asset={`${DIR}${name}`}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 10,
-        width: 225,
-        height: 44,
-        flex: 'none',
-        padding: 0,
-        border: 0,
-        borderRadius: 22,
-        background: css(b.fill),
-        color: css(colorw4),
-        fontFamily: 'sfrd',
-        fontSize: 15,
-        fontWeight: 900,
-        cursor: 'pointer',
-      }}
-    >
-      <FaIcon code={b.glyph} solid size={18} />
-      {b.label}
-    </button>
+    <span data-coin-badge style={{ position: 'relative', display: 'inline-block', height: 20, marginTop: 3 }}>
+      <AssetPicture asset="assets/svg/dodevare.svg" height={20} />
+      <span
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 18,
+          right: 4,
+          lineHeight: '20px',
+          textAlign: 'center',
+          fontSize: 11,
+          fontWeight: 800,
+          color: css(colorgk),
+        }}
+      >
+        {coins}
+      </span>
+    </span>
   );
 }

@@ -23,7 +23,7 @@ import {
   text,
   WAITING_TEXT,
 } from './answerframe';
-import { ButtonPicture, PagePicture } from './pictures';
+import { ButtonPicture, PagePicture } from './answerpictures';
 
 const ACCEPTED = 8;
 const REFUSED = 9;

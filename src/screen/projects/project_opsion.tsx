@@ -24,7 +24,7 @@ import {
   text,
   WAITING_TEXT,
 } from './answerframe';
-import { ButtonPicture, PagePicture } from './pictures';
+import { ButtonPicture, PagePicture } from './answerpictures';
 
 export const DAYS_MISSING = 'Lütfen müsait olduğunuz günleri işaretleyin!';
 export const AVAILABILITY_MISSING = 'Lütfen müsaitlik durumunuzu belirtiniz!';
