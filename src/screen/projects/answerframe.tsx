@@ -1,7 +1,6 @@
 // What the option-offer and callback-invitation screens share: the header with the role and the answer's
 // state, the facts of the role, the two-button choices, the confirmation and the handling of a save.
 import type { ReactNode } from 'react';
-import { showActionSheet } from '../../controls/actionsheet';
 import { colorg, colorg3, colorg11, colorg12, colorw1, colorw2, colorw4, css } from '../../globals/colors';
 import { profsub13, proftitle13, textCss } from '../../globals/constants';
 import { alertix } from '../../globals/funcs/alerts';
@@ -20,7 +19,6 @@ import { ScreenState } from '../bridge';
 import { openSettings } from '../settings/settings';
 import { PagePicture } from './answerpictures';
 
-export const CONFIRM_TITLE = 'Emin misniz?';
 export const SAVED_TEXT = 'Kayıt Başarılı';
 export const RETRY_TEXT = 'Lütfen Tekrar Deneyiniz';
 export const WAITING_TEXT = 'Yanıtınız Bekleniyor';
@@ -58,20 +56,6 @@ export function factLines(record: JsonMap): Line[] {
     ['Menajer: ', text(member(record, 'menajer').uname)],
   );
   return lines;
-}
-
-/** Asks for the final word; true only for "Evet". */
-export async function confirmAnswer(): Promise<boolean> {
-  const key = await showActionSheet({
-    title: CONFIRM_TITLE,
-    actions: [
-      { key: '1', label: 'Evet' },
-      { key: '0', label: 'Hayır' },
-    ],
-    defaultKey: '0',
-    cancelLabel: 'Vazgeç',
-  });
-  return key === '1';
 }
 
 /** Where an answer screen finds its record and answer, and where it saves. */

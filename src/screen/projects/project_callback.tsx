@@ -1,5 +1,6 @@
 // The callback-invitation answer screen, pushed on top by its opener once `selectcallback` holds the
 // invitation and `sendingvalback` the answer seeded from it.
+import { askSure } from '../../controls/actionsheet';
 import { SafeHtml } from '../../controls/SafeHtml';
 import { color2, colorg11, css } from '../../globals/colors';
 import { goURL } from '../../globals/funcs/browser';
@@ -14,7 +15,6 @@ import {
   AnswerScreenFrame,
   AnswerState,
   Band,
-  confirmAnswer,
   type Line,
   LinesBlock,
   member,
@@ -80,7 +80,7 @@ export class ProjectCallbackState extends AnswerState {
   }
 
   async sendonay(): Promise<void> {
-    if (await confirmAnswer()) await this.setdataopt();
+    if (await askSure()) await this.setdataopt();
   }
 
   async setdataopt(): Promise<void> {

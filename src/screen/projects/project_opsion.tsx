@@ -1,5 +1,6 @@
 // The option-offer answer screen, pushed on top by the offer opener once `selectoption` holds the offer and
 // `sendingvalopt` the answer seeded from it.
+import { askSure } from '../../controls/actionsheet';
 import { type ChipItem, ChoiceChips, chipItems } from '../../controls/ChoiceChips';
 import { TextController } from '../../controls/textcontroller';
 import { color2, colorg, colorg3, colorg12, colorw1, colorw4, colorxl1, css } from '../../globals/colors';
@@ -15,7 +16,6 @@ import {
   AnswerState,
   Band,
   ChoicePair,
-  confirmAnswer,
   type Line,
   LinesBlock,
   member,
@@ -182,7 +182,7 @@ export class ProjectOpsionState extends AnswerState {
         return;
       }
     }
-    if (await confirmAnswer()) await this.setdataopt();
+    if (await askSure()) await this.setdataopt();
   }
 
   /** Completes the answer from the chosen days and the other-holds field, then saves it. */
