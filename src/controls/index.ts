@@ -3,8 +3,10 @@ export {
   type ActionSheetOptions,
   actionSheetState,
   answerActionSheet,
+  askSure,
   CANCEL_LABEL,
   type SheetAction,
+  SURE_TITLE,
   showActionSheet,
 } from './actionsheet';
 export { type ChipItem, ChoiceChips, type ChoiceChipsProps, chipItems } from './ChoiceChips';

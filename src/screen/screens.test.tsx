@@ -169,6 +169,7 @@ const cases: Case[] = [
     locks: ['portrait', 'portrait'],
     blocks: false,
     title: 'Opsiyon Teklifi',
+    shell: { editresult: '', editpending: false, editfrompick: false },
   },
   {
     name: 'ProjectCallback',
@@ -177,6 +178,7 @@ const cases: Case[] = [
     locks: ['portrait', 'portrait'],
     blocks: false,
     title: 'Yönetmen Görüşmesi (Callback)',
+    shell: { editresult: '', editpending: false, editfrompick: false },
   },
   {
     name: 'MasterSettings',
