@@ -5,6 +5,7 @@ import { registerCvEntries } from './cventries';
 import { registerDetails } from './details';
 import { registerMedia } from './media';
 import { registerNews } from './news';
+import { registerSettings } from './settings';
 import { registerStatus } from './status';
 import { registerUser } from './user';
 
@@ -16,4 +17,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMedia(app);
   registerNews(app);
   registerCvEntries(app);
+  registerSettings(app);
 }
