@@ -93,6 +93,9 @@ export interface StoreOptions {
   onSms?: (sms: SentSms) => void;
 }
 
+/** Where every account's notification switches start (the settings screen's keys, stored as integers). */
+export const DEFAULT_SWITCHES = { notifnews: 1, notifproject: 1, notifproalert: 0, notifmsg: 1 } as const;
+
 export const DEMO_PHONE = '+905551112233';
 export const DEFAULT_DEMO_PASSWORD = 'zelo1234';
 /** The status file's `tokenid`: the app appends it to its session-store key. */
@@ -202,7 +205,7 @@ export class Store {
       password,
       status: input.status ?? 1,
       suspended: input.suspended ?? false,
-      userdata: { phone, ...(input.userdata ?? {}) },
+      userdata: { phone, ...DEFAULT_SWITCHES, ...(input.userdata ?? {}) },
       uservals: input.uservals ?? {},
       usermedia: input.usermedia ?? {},
       usermediax: input.usermediax ?? [],

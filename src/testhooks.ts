@@ -18,6 +18,8 @@ export function installTestHooks(): void {
   platform.push = fake.push;
   platform.connectivity = fake.connectivity;
   platform.keyboard = fake.keyboard;
+  platform.review = fake.review;
+  platform.share = fake.share;
   (globalThis as any).__zelo = {
     navigatorKey,
     shell,

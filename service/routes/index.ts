@@ -7,6 +7,7 @@ import { registerDetails } from './details';
 import { registerMedia } from './media';
 import { registerNews } from './news';
 import { registerProjects } from './projects';
+import { registerSettings } from './settings';
 import { registerStatus } from './status';
 import { registerUser } from './user';
 import { registerWallet } from './wallet';
@@ -22,4 +23,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCvEntries(app);
   registerWallet(app);
   registerCalendar(app);
+  registerSettings(app);
 }

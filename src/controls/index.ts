@@ -47,6 +47,7 @@ export { RingSpinner } from './RingSpinner';
 export { SafeHtml, sanitizeServiceHtml } from './SafeHtml';
 export { SELECT_PLACEHOLDER, SelectField, type SelectFieldProps } from './SelectField';
 export { type SwipeAction, SwipeRow } from './SwipeRow';
+export { SwitchRow, type SwitchRowProps } from './SwitchRow';
 export { BottomSheet } from './sheet';
 export { TextController } from './textcontroller';
 export { trFold, trIncludes, trLower } from './turkish';

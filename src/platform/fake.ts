@@ -62,6 +62,9 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
     facts: { ...defaultFakeFacts, ...overrides },
     screen: { width: 360, height: 690 },
     push: { available: true, optedIn: true, id: 'push-user-1' as string | null },
+    /** The store's review prompt and the share sheet exist on this device. */
+    review: { available: true },
+    share: { available: true },
     failWrites: false,
     failReads: false,
     keyboardVisible: false,
@@ -222,6 +225,22 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
       },
       onOpened(l) {
         return opened.add(l);
+      },
+    },
+    review: {
+      async isAvailable() {
+        return state.review.available;
+      },
+      async requestReview() {
+        record('review', 'requestReview');
+      },
+    },
+    share: {
+      async canShare() {
+        return state.share.available;
+      },
+      async share(content) {
+        record('share', 'share', content);
       },
     },
   };

@@ -169,6 +169,21 @@ export interface Push {
   onOpened(listener: (n: PushNotification) => void): () => void;
 }
 
+export interface StoreReview {
+  /** Whether the store's review prompt can be asked for on this device. */
+  isAvailable(): Promise<boolean>;
+  /** Asks the store for its review prompt; the store decides whether it shows. */
+  requestReview(): Promise<void>;
+}
+
+export interface ShareSheet {
+  /** Whether the device has a share sheet. */
+  canShare(): Promise<boolean>;
+  /** Opens the share sheet; `title` is the subject where the target has one (mail). Resolves when it
+   * closes; a dismissed sheet is no error. */
+  share(content: { title: string; text: string }): Promise<void>;
+}
+
 export interface Platform {
   secureStore: SecureStore;
   preferences: Preferences;
@@ -187,4 +202,6 @@ export interface Platform {
   keyboard: KeyboardWatch;
   app: AppEvents;
   push: Push;
+  review: StoreReview;
+  share: ShareSheet;
 }

@@ -6,12 +6,16 @@ import { createNativeAppEvents } from './appevents';
 import { createNativeDevice } from './device';
 import { createNativeKeyboard } from './keyboard';
 import { createNativePush } from './push';
+import { createNativeReview } from './review';
 import { createNativeSecureStore } from './securestore';
 import { createNativeSettings } from './settings';
 
 export function createNativeServices(
   os: Exclude<OsKind, 'web'>,
-): Pick<Platform, 'secureStore' | 'analytics' | 'device' | 'settings' | 'keyboard' | 'app' | 'push'> {
+): Pick<
+  Platform,
+  'secureStore' | 'analytics' | 'device' | 'settings' | 'keyboard' | 'app' | 'push' | 'review'
+> {
   return {
     secureStore: createNativeSecureStore(),
     analytics: createNativeAnalytics(),
@@ -20,5 +24,6 @@ export function createNativeServices(
     keyboard: createNativeKeyboard(),
     app: createNativeAppEvents(),
     push: createNativePush(),
+    review: createNativeReview(),
   };
 }

@@ -16,8 +16,10 @@ import { createWebKeyboard } from './keyboard';
 import { createOrientation } from './orientation';
 import { createPreferences } from './preferences';
 import { createWebPush } from './push';
+import { createWebReview } from './review';
 import { createWebSecureStore } from './securestore';
 import { createWebSettings } from './settings';
+import { createShareSheet } from './share';
 import { createSystemBars } from './systembars';
 
 /** The services every platform shares (one plugin serves web, Android and iOS alike). */
@@ -33,6 +35,7 @@ function sharedServices(os: OsKind) {
     simRegion: createSimRegion(os),
     files: createFiles(os !== 'web'),
     systemBars: createSystemBars(os !== 'web'),
+    share: createShareSheet(),
   } satisfies Partial<Platform>;
 }
 
@@ -50,5 +53,6 @@ export async function createWebPlatform(os: OsKind = currentOs()): Promise<Platf
     keyboard: createWebKeyboard(),
     app: createWebAppEvents(),
     push: createWebPush(),
+    review: createWebReview(),
   };
 }
