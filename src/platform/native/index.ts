@@ -5,13 +5,17 @@ import { createNativeAnalytics } from './analytics';
 import { createNativeAppEvents } from './appevents';
 import { createNativeDevice } from './device';
 import { createNativeKeyboard } from './keyboard';
+import { createNativePhotos } from './photos';
 import { createNativePush } from './push';
 import { createNativeSecureStore } from './securestore';
 import { createNativeSettings } from './settings';
 
 export function createNativeServices(
   os: Exclude<OsKind, 'web'>,
-): Pick<Platform, 'secureStore' | 'analytics' | 'device' | 'settings' | 'keyboard' | 'app' | 'push'> {
+): Pick<
+  Platform,
+  'secureStore' | 'analytics' | 'device' | 'settings' | 'keyboard' | 'app' | 'push' | 'photos'
+> {
   return {
     secureStore: createNativeSecureStore(),
     analytics: createNativeAnalytics(),
@@ -20,5 +24,6 @@ export function createNativeServices(
     keyboard: createNativeKeyboard(),
     app: createNativeAppEvents(),
     push: createNativePush(),
+    photos: createNativePhotos(),
   };
 }

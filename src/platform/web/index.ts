@@ -14,6 +14,7 @@ import { createHaptics } from './haptics';
 import { createKeepAwake } from './keepawake';
 import { createWebKeyboard } from './keyboard';
 import { createOrientation } from './orientation';
+import { createWebPhotos } from './photos';
 import { createPreferences } from './preferences';
 import { createWebPush } from './push';
 import { createWebSecureStore } from './securestore';
@@ -50,5 +51,6 @@ export async function createWebPlatform(os: OsKind = currentOs()): Promise<Platf
     keyboard: createWebKeyboard(),
     app: createWebAppEvents(),
     push: createWebPush(),
+    photos: createWebPhotos(),
   };
 }
