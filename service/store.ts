@@ -208,8 +208,9 @@ export class Store {
       suspended: input.suspended ?? false,
       userdata: { phone, ...(input.userdata ?? {}) },
       uservals: input.uservals ?? {},
-      usermedia: input.usermedia ?? {},
-      usermediax: input.usermediax ?? [],
+      // Copies: the account's media change with uploads and deletions, the seed's stay as given.
+      usermedia: structuredClone(input.usermedia ?? {}),
+      usermediax: structuredClone(input.usermediax ?? []),
       ownSlotsOnly: input.ownSlotsOnly ?? false,
     };
     this.accounts.set(account.hide_id, account);

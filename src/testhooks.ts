@@ -18,6 +18,8 @@ export function installTestHooks(): void {
   platform.push = fake.push;
   platform.connectivity = fake.connectivity;
   platform.keyboard = fake.keyboard;
+  // The photos stay the browser's (file input, Chromium's fake camera) unless a test takes the fake.
+  const browserPhotos = platform.photos;
   (globalThis as any).__zelo = {
     navigatorKey,
     shell,
@@ -43,6 +45,10 @@ export function installTestHooks(): void {
       pushOpened: fake.fake.pushOpened,
       setOnline: fake.fake.setOnline,
       setKeyboard: fake.fake.setKeyboard,
+      /** "fake": the recording photos service (its answers set in `state.photos`); "browser": the real one. */
+      usePhotos(which: 'fake' | 'browser') {
+        platform.photos = which === 'fake' ? fake.photos : browserPhotos;
+      },
     },
   };
 }

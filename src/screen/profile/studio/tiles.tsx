@@ -77,6 +77,7 @@ export function PhotoTileView({
         <FaIcon code={CAMERA_ICON} solid size={15} color={css(colorg3)} />
       </button>
       <div
+        data-photo-title
         style={{
           position: 'absolute',
           left: 0,
@@ -215,6 +216,9 @@ export function VideoTileView({
   );
 }
 
+/** Room kept free under "tamam" for the floating reminder, which stays above the overlay. */
+const FLOATING_BUTTON_ROOM = 64;
+
 /** The how-to overlay: the title, the scrolling text and "tamam". */
 export function HowTo({
   width,
@@ -241,7 +245,7 @@ export function HowTo({
         zIndex: 10,
         background: 'rgba(19,19,19,0.9)',
         boxSizing: 'border-box',
-        padding: 20,
+        padding: `20px 20px ${20 + FLOATING_BUTTON_ROOM}px`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
