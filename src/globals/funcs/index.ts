@@ -16,6 +16,7 @@ export * from './openers';
 export * from './orientation';
 export * from './overlay';
 export * from './phone';
+export * from './recovery';
 export * from './requestrules';
 export * from './server';
 export * from './session';

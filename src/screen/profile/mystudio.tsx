@@ -14,6 +14,7 @@ import { sendEvent } from '../../globals/funcs/events';
 import { MultipartClient } from '../../globals/funcs/formpost';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../globals/funcs/overlay';
+import { recoverPendingUpload } from '../../globals/funcs/recovery';
 import { senddata } from '../../globals/funcs/server';
 import { shell } from '../../globals/funcs/shell';
 import type { MediaSlot } from '../../globals/types';
@@ -106,7 +107,7 @@ export class MyStudioState extends ScreenState {
     shell.picopen = false;
     shell.picresult = '';
     sendEvent('pageview_profile_mystudio');
-    this.after(POLL_MS, () => this.checkPendingUpload());
+    this.after(POLL_MS, () => recoverPendingUpload(() => this.mounted));
     this._clockTimer = this.every(POLL_MS, () => this.poll());
     scrportraitModeOnly();
     this.after(9, portraitLater);
@@ -160,21 +161,6 @@ export class MyStudioState extends ScreenState {
   makeVideo = makeVideo;
 
   // --- opening and the poll ---
-
-  /** An interrupted upload takes over: the recovery player replaces the stack. */
-  private checkPendingUpload(): void {
-    const record = vals.uploaddata[0];
-    if (!this.mounted || !record) return;
-    import('../../videoplayer/recover_player')
-      .then(({ RecoverPlayer }) => {
-        if (!this.mounted) return;
-        navigatorKey.replaceAll(createElement(RecoverPlayer, { file: record.fileurl }), {
-          name: 'RecoverPlayer',
-          transition: 'page',
-        });
-      })
-      .catch((e) => debugLine(`recovery player not opened: ${String(e)}`));
-  }
 
   poll(): void {
     if (shell.pendingtitle !== '') {
