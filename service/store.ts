@@ -20,6 +20,8 @@ export interface Account {
   uservals: { [section: string]: Json[] };
   usermedia: JsonMap;
   usermediax: Json[];
+  /** The service sends only the slots the account has (no empty ones for the missing). */
+  ownSlotsOnly: boolean;
 }
 
 export interface Session {
@@ -78,6 +80,8 @@ export interface AccountInput {
   uservals?: { [section: string]: Json[] };
   usermedia?: JsonMap;
   usermediax?: Json[];
+  /** Send only the seeded media slots, so the app shows its placeholders for the others. */
+  ownSlotsOnly?: boolean;
 }
 
 export interface SentSms {
@@ -207,8 +211,10 @@ export class Store {
       suspended: input.suspended ?? false,
       userdata: { phone, ...DEFAULT_SWITCHES, ...(input.userdata ?? {}) },
       uservals: input.uservals ?? {},
-      usermedia: input.usermedia ?? {},
-      usermediax: input.usermediax ?? [],
+      // Copies: the account's media change with uploads and deletions, the seed's stay as given.
+      usermedia: structuredClone(input.usermedia ?? {}),
+      usermediax: structuredClone(input.usermediax ?? []),
+      ownSlotsOnly: input.ownSlotsOnly ?? false,
     };
     this.accounts.set(account.hide_id, account);
     return account;

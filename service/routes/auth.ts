@@ -73,7 +73,7 @@ function signedIn(store: Store, account: Account): Results {
     data: { token: session.token, hide_id: session.hide_id },
     userdata: store.userRecord(account),
     uservals: account.uservals,
-    usermedia: mediaSlots(account.usermedia),
+    usermedia: mediaSlots(account.usermedia, !account.ownSlotsOnly),
     usermediax: account.usermediax,
   };
 }

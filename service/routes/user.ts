@@ -49,7 +49,7 @@ export function registerUser(app: FastifyInstance): void {
       data: { token: body.token as string, hide_id: account.hide_id },
       userdata: store.userRecord(account),
       uservals: account.uservals,
-      usermedia: mediaSlots(account.usermedia),
+      usermedia: mediaSlots(account.usermedia, !account.ownSlotsOnly),
       usermediax: account.usermediax,
       ...common,
     };

@@ -1,5 +1,12 @@
 // Fakes of every device service for tests: each records its calls and can be driven from outside.
-import type { AppLifecycleState, DeviceFacts, ForegroundListener, Platform, PushNotification } from './types';
+import type {
+  AppLifecycleState,
+  DeviceFacts,
+  FlashMode,
+  ForegroundListener,
+  Platform,
+  PushNotification,
+} from './types';
 
 export interface FakeCall {
   service: string;
@@ -68,6 +75,16 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
     failWrites: false,
     failReads: false,
     keyboardVisible: false,
+    photos: {
+      /** The camera permission's answer. */
+      camera: true,
+      /** The next gallery picks, first first: a file, null (cancelled) or a failure's message. */
+      picks: [] as Array<File | null | { fail: string }>,
+      systemCamera: false,
+      /** What the system camera or the camera page's shutter delivers (null: the user cancelled). */
+      shot: null as File | null,
+      flashModes: ['off'] as FlashMode[],
+    },
   };
 
   const services: Platform = {
@@ -205,6 +222,41 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
       },
       onStateChange(l) {
         return lifecycle.add(l);
+      },
+    },
+    photos: {
+      async requestCamera() {
+        record('photos', 'requestCamera');
+        return state.photos.camera;
+      },
+      async pickImage(quality) {
+        record('photos', 'pickImage', quality);
+        const next = state.photos.picks.shift() ?? null;
+        if (next !== null && !(next instanceof File)) throw new Error(next.fail);
+        return next;
+      },
+      get systemCamera() {
+        return state.photos.systemCamera;
+      },
+      async takeWithSystemCamera() {
+        record('photos', 'takeWithSystemCamera');
+        return state.photos.shot;
+      },
+      async openCamera(facing) {
+        record('photos', 'openCamera', facing);
+        return {
+          flashModes: [...state.photos.flashModes],
+          attach: () => record('photos', 'attach', facing),
+          async setFlash(mode) {
+            record('photos', 'setFlash', mode);
+          },
+          async takePhoto() {
+            record('photos', 'takePhoto', facing);
+            if (!state.photos.shot) throw new Error('camera not ready');
+            return state.photos.shot;
+          },
+          stop: () => record('photos', 'stop', facing),
+        };
       },
     },
     push: {

@@ -184,6 +184,37 @@ export interface ShareSheet {
   share(content: { title: string; text: string }): Promise<void>;
 }
 
+export type FlashMode = 'off' | 'auto' | 'always' | 'torch';
+export type CameraFacing = 'front' | 'back';
+
+/** A live camera of the app's own still-photo page. */
+export interface CameraSession {
+  /** The flash modes the camera reports; just "off" where it has neither flash nor torch. */
+  readonly flashModes: readonly FlashMode[];
+  /** Shows the live picture in `video`. */
+  attach(video: HTMLVideoElement): void;
+  setFlash(mode: FlashMode): Promise<void>;
+  /** One still photo (JPEG) of the 16:9 frame. */
+  takePhoto(): Promise<File>;
+  /** Releases the camera; the session is unusable afterwards. */
+  stop(): void;
+}
+
+export interface Photos {
+  /** Asks for the camera; true when it is granted. */
+  requestCamera(): Promise<boolean>;
+  /** One image from the gallery (`quality` 0–100 where the platform re-encodes), null when the user
+   * cancelled. Rejects on a failure; a refused gallery permission rejects with a message holding "access". */
+  pickImage(quality: number): Promise<File | null>;
+  /** True where the system's camera takes the photo (`takeWithSystemCamera`); false where the app shows its
+   * own camera page over `openCamera`. */
+  readonly systemCamera: boolean;
+  /** One photo from the system camera, null when the user cancelled. */
+  takeWithSystemCamera(): Promise<File | null>;
+  /** The camera facing `facing` at its top resolution in a 16:9 frame. Rejects when it cannot be opened. */
+  openCamera(facing: CameraFacing): Promise<CameraSession>;
+}
+
 export interface Platform {
   secureStore: SecureStore;
   preferences: Preferences;
@@ -204,4 +235,5 @@ export interface Platform {
   push: Push;
   review: StoreReview;
   share: ShareSheet;
+  photos: Photos;
 }

@@ -5,6 +5,7 @@ import { createNativeAnalytics } from './analytics';
 import { createNativeAppEvents } from './appevents';
 import { createNativeDevice } from './device';
 import { createNativeKeyboard } from './keyboard';
+import { createNativePhotos } from './photos';
 import { createNativePush } from './push';
 import { createNativeReview } from './review';
 import { createNativeSecureStore } from './securestore';
@@ -14,7 +15,7 @@ export function createNativeServices(
   os: Exclude<OsKind, 'web'>,
 ): Pick<
   Platform,
-  'secureStore' | 'analytics' | 'device' | 'settings' | 'keyboard' | 'app' | 'push' | 'review'
+  'secureStore' | 'analytics' | 'device' | 'settings' | 'keyboard' | 'app' | 'push' | 'review' | 'photos'
 > {
   return {
     secureStore: createNativeSecureStore(),
@@ -25,5 +26,6 @@ export function createNativeServices(
     app: createNativeAppEvents(),
     push: createNativePush(),
     review: createNativeReview(),
+    photos: createNativePhotos(),
   };
 }

@@ -14,6 +14,7 @@ import { createHaptics } from './haptics';
 import { createKeepAwake } from './keepawake';
 import { createWebKeyboard } from './keyboard';
 import { createOrientation } from './orientation';
+import { createWebPhotos } from './photos';
 import { createPreferences } from './preferences';
 import { createWebPush } from './push';
 import { createWebReview } from './review';
@@ -54,5 +55,6 @@ export async function createWebPlatform(os: OsKind = currentOs()): Promise<Platf
     app: createWebAppEvents(),
     push: createWebPush(),
     review: createWebReview(),
+    photos: createWebPhotos(),
   };
 }
