@@ -1,5 +1,6 @@
 // Every area's routes; each area adds its register function here.
 import type { FastifyInstance } from 'fastify';
+import { registerApplications } from './applications';
 import { registerAuth } from './auth';
 import { registerCvEntries } from './cventries';
 import { registerDetails } from './details';
@@ -15,6 +16,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerAuth(app);
   registerDetails(app);
   registerProjects(app);
+  registerApplications(app);
   registerMedia(app);
   registerNews(app);
   registerCvEntries(app);

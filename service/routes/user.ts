@@ -10,6 +10,7 @@ import {
   talentLists,
 } from '../reflists';
 import type { Json, Store } from '../store';
+import { roleAnswerSave } from './applications';
 import { phoneChange } from './auth';
 import { newsFieldSave } from './news';
 import { profileFieldSave } from './profile';
@@ -68,6 +69,8 @@ export function registerUser(app: FastifyInstance): void {
     if (talent) return talent;
     const news = newsFieldSave(account, field, body.val);
     if (news) return news;
+    const answer = roleAnswerSave(store, account, body);
+    if (answer) return answer;
     const val: Json = body.val ?? null;
     if (!VERIFIED_FIELDS.has(field)) account.userdata[field] = val;
     return { status: true, data: { field }, wl: false };
