@@ -108,7 +108,7 @@ export function SceneOverlay(p: SceneOverlayProps) {
         onBack={p.onBack}
         onSettings={p.onSettings}
         onChat={p.onChat}
-        height={150}
+        height={130}
       >
         <div style={{ display: 'flex', gap: 15, marginTop: 8 }}>
           <SceneIcon
@@ -130,7 +130,7 @@ export function SceneOverlay(p: SceneOverlayProps) {
         </div>
       </DetailHeader>
       {p.sampleVid !== '' && (
-        <div data-sample style={{ flex: 'none' }}>
+        <div data-sample style={{ flex: 'none', paddingTop: 6 }}>
           <div
             style={{
               padding: '4px 16px 6px',
@@ -147,7 +147,7 @@ export function SceneOverlay(p: SceneOverlayProps) {
           </div>
         </div>
       )}
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
         <Watermark name={p.uname} opacity={0.25} style={{ top: 74 }} />
         <div
           data-scene-text

@@ -82,9 +82,9 @@ export function Undertaking(p: UndertakingProps) {
         onBack={p.onBack}
         onSettings={p.onSettings}
         onChat={p.onChat}
-        height={110}
+        height={95}
       />
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '0 20px' }}>
+      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '10px 20px 0' }}>
         {UNDERTAKING_TITLES.map((t) => (
           <div
             key={t}
@@ -132,6 +132,7 @@ export function Undertaking(p: UndertakingProps) {
                 marginTop: 16,
                 padding: 10,
                 border: `1.5px solid ${css(colorg3)}`,
+                outlineColor: css(colorg3),
                 borderRadius: 8,
                 fontFamily: 'sfrd',
                 fontSize: 14,

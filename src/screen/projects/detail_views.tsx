@@ -6,6 +6,7 @@ import { CurveHeader } from '../../utilities/custompaint';
 import { GetVideoWT } from '../../videoplayer/getvideo';
 import { SCENE_STATE_LABEL, type SceneButtonAsset } from './detail_rules';
 import { AssetPicture, type PictureAsset } from './pictures';
+import './detail.css';
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
@@ -36,61 +37,63 @@ export function DetailHeader({
   children?: ReactNode;
 }) {
   return (
-    <CurveHeader band={50} height={height} onBack={onBack} onSettings={onSettings} settingsSide="right">
-      <button
-        type="button"
-        aria-label="Sohbet"
-        data-chat-icon
-        data-dimmed={chatOpen ? undefined : true}
-        onClick={onChat}
-        style={{
-          position: 'absolute',
-          top: 48,
-          right: 9,
-          padding: 0,
-          border: 0,
-          background: 'none',
-          cursor: 'pointer',
-          opacity: chatOpen ? 1 : 0.6,
-        }}
-      >
-        <AssetPicture asset="assets/pagedatas/chatbut.svg" height={26} />
-      </button>
-      <div
-        style={{
-          position: 'absolute',
-          top: 10,
-          left: 48,
-          right: 48,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          color: css(colorw4),
-          fontFamily: 'sfrd',
-        }}
-      >
-        <div
-          data-header-title
+    <div className="detail-header" style={{ marginBottom: -Math.round(height * 0.3) }}>
+      <CurveHeader band={50} height={height} onBack={onBack} onSettings={onSettings} settingsSide="right">
+        <button
+          type="button"
+          aria-label="Sohbet"
+          data-chat-icon
+          data-dimmed={chatOpen ? undefined : true}
+          onClick={onChat}
           style={{
-            maxWidth: '100%',
-            padding: '3px 14px',
-            border: `1px solid ${css(colorw4)}`,
-            borderRadius: 12,
-            fontSize: 18,
-            fontWeight: 900,
-            lineHeight: 1.25,
-            textAlign: 'center',
+            position: 'absolute',
+            top: 48,
+            right: 9,
+            padding: 0,
+            border: 0,
+            background: 'none',
+            cursor: 'pointer',
+            opacity: chatOpen ? 1 : 0.6,
           }}
         >
-          {role}
+          <AssetPicture asset="assets/pagedatas/chatbut.svg" height={26} />
+        </button>
+        <div
+          style={{
+            position: 'absolute',
+            top: 10,
+            left: 48,
+            right: 48,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            color: css(colorw4),
+            fontFamily: 'sfrd',
+          }}
+        >
+          <div
+            data-header-title
+            style={{
+              maxWidth: '100%',
+              padding: '3px 14px',
+              border: `1px solid ${css(colorw4)}`,
+              borderRadius: 12,
+              fontSize: 18,
+              fontWeight: 900,
+              lineHeight: 1.25,
+              textAlign: 'center',
+            }}
+          >
+            {role}
+          </div>
+          <div style={{ width: 120, height: 0.5, margin: '6px 0 3px', background: css(colorw1) }} />
+          <div data-project-name style={{ ...oneLine, maxWidth: '100%', fontSize: projectSize }}>
+            {project}
+          </div>
+          {children}
         </div>
-        <div style={{ width: 120, height: 0.5, margin: '6px 0 3px', background: css(colorw1) }} />
-        <div data-project-name style={{ ...oneLine, maxWidth: '100%', fontSize: projectSize }}>
-          {project}
-        </div>
-        {children}
-      </div>
-    </CurveHeader>
+      </CurveHeader>
+    </div>
   );
 }
 

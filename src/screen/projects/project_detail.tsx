@@ -364,7 +364,7 @@ export class ProjeDetayState extends ScreenState<ProjeDetayProps> {
         onBack={() => this.back()}
         onSettings={openSettings}
         onChat={() => this.chat()}
-        height={125}
+        height={105}
       >
         {children}
       </DetailHeader>
