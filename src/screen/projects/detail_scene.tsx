@@ -4,7 +4,7 @@ import { SafeHtml } from '../../controls/SafeHtml';
 import { colorg3, colorw1, colorx2, css } from '../../globals/colors';
 import { FaIcon } from '../../theme/FaIcon';
 import { GetVideo } from '../../videoplayer/getvideo';
-import { DetailHeader, PictureButton, Watermark } from './detail_views';
+import { DetailHeader, type HeaderInfo, OverlayPanel, PictureButton, Watermark } from './detail_views';
 
 /** Font Awesome "file-pdf" (regular) and "earth-europe" (solid). */
 export const PDF_GLYPH = 0xf1c1;
@@ -24,18 +24,13 @@ export const htmlText = {
 export interface SceneOverlayProps {
   width: number;
   height: number;
-  role: string;
-  project: string;
-  chatOpen: boolean;
+  header: HeaderInfo;
   uname: string;
   sampleVid: string;
   content: unknown;
   pdftext: unknown;
   hasPdf: boolean;
   hasLink: boolean;
-  onBack: () => void;
-  onSettings: () => void;
-  onChat: () => void;
   onPdf: () => void;
   onLink: () => void;
   onRecord: () => void;
@@ -84,32 +79,8 @@ const present = (html: unknown) => typeof html === 'string' && html !== '';
 
 export function SceneOverlay(p: SceneOverlayProps) {
   return (
-    <div
-      data-overlay="kulis"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: p.width,
-        maxWidth: '100%',
-        height: '100%',
-        maxHeight: p.height,
-        display: 'flex',
-        flexDirection: 'column',
-        background: css(colorw1),
-        zIndex: 3,
-      }}
-    >
-      <DetailHeader
-        role={p.role}
-        project={p.project}
-        projectSize={15}
-        chatOpen={p.chatOpen}
-        onBack={p.onBack}
-        onSettings={p.onSettings}
-        onChat={p.onChat}
-        height={130}
-      >
+    <OverlayPanel name="kulis" width={p.width} height={p.height} layer={3}>
+      <DetailHeader {...p.header} projectSize={15} height={130}>
         <div style={{ display: 'flex', gap: 15, marginTop: 8 }}>
           <SceneIcon
             label="Senaryo PDF"
@@ -175,6 +146,6 @@ export function SceneOverlay(p: SceneOverlayProps) {
       <div style={{ flex: 'none', padding: '15px 0' }}>
         <PictureButton asset="assets/pagedatas/kayit.png" onTap={p.onRecord} />
       </div>
-    </div>
+    </OverlayPanel>
   );
 }

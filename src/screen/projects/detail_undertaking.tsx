@@ -1,8 +1,8 @@
 // The undertaking overlay of the role detail: the confidentiality text over the user's name, accepted or
 // declined with an optional reason.
 import type { CSSProperties } from 'react';
-import { colorg3, colorg11, colorg12, colorw1, colorw4, colorx2, css } from '../../globals/colors';
-import { DetailHeader, Watermark } from './detail_views';
+import { colorg3, colorg11, colorg12, colorw4, colorx2, css } from '../../globals/colors';
+import { DetailHeader, type HeaderInfo, OverlayPanel, Watermark } from './detail_views';
 
 export const UNDERTAKING_TITLES = ['Sözleşme', 'Gizlilik Taahütnamesi'] as const;
 export const ACCEPT_TEXT = 'Kabul Ediyorum';
@@ -14,17 +14,12 @@ export const REASON_HINT = 'Dilersenniz gerekçenizi bizimle paylaşın, Teşekk
 export interface UndertakingProps {
   width: number;
   height: number;
-  role: string;
-  project: string;
-  chatOpen: boolean;
+  header: HeaderInfo;
   uname: string;
   text: string;
   declining: boolean;
   reason: string;
   onReason: (text: string) => void;
-  onBack: () => void;
-  onSettings: () => void;
-  onChat: () => void;
   onAccept: () => void;
   onDecline: () => void;
   onCancel: () => void;
@@ -58,32 +53,8 @@ const row: CSSProperties = { display: 'flex', justifyContent: 'center', gap: 12,
 
 export function Undertaking(p: UndertakingProps) {
   return (
-    <div
-      data-overlay="howto"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: p.width,
-        maxWidth: '100%',
-        height: '100%',
-        maxHeight: p.height,
-        display: 'flex',
-        flexDirection: 'column',
-        background: css(colorw1),
-        zIndex: 2,
-      }}
-    >
-      <DetailHeader
-        role={p.role}
-        project={p.project}
-        projectSize={16}
-        chatOpen={p.chatOpen}
-        onBack={p.onBack}
-        onSettings={p.onSettings}
-        onChat={p.onChat}
-        height={95}
-      />
+    <OverlayPanel name="howto" width={p.width} height={p.height} layer={2}>
+      <DetailHeader {...p.header} projectSize={16} height={95} />
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '10px 20px 0' }}>
         {UNDERTAKING_TITLES.map((t) => (
           <div
@@ -152,6 +123,6 @@ export function Undertaking(p: UndertakingProps) {
           </div>
         )}
       </div>
-    </div>
+    </OverlayPanel>
   );
 }

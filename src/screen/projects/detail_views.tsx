@@ -15,6 +15,15 @@ const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textO
  * the chat icon under it (dimmed while the role has no conversation), the role's name in its box, a thin
  * rule and the project's name; `children` come under the project name.
  */
+export interface HeaderInfo {
+  role: string;
+  project: string;
+  chatOpen: boolean;
+  onBack: () => void;
+  onSettings: () => void;
+  onChat: () => void;
+}
+
 export function DetailHeader({
   role,
   project,
@@ -25,17 +34,7 @@ export function DetailHeader({
   onChat,
   height,
   children,
-}: {
-  role: string;
-  project: string;
-  projectSize: number;
-  chatOpen: boolean;
-  onBack: () => void;
-  onSettings: () => void;
-  onChat: () => void;
-  height: number;
-  children?: ReactNode;
-}) {
+}: HeaderInfo & { projectSize: number; height: number; children?: ReactNode }) {
   return (
     <div className="detail-header" style={{ marginBottom: -Math.round(height * 0.3) }}>
       <CurveHeader band={50} height={height} onBack={onBack} onSettings={onSettings} settingsSide="right">
@@ -93,6 +92,42 @@ export function DetailHeader({
           {children}
         </div>
       </CurveHeader>
+    </div>
+  );
+}
+
+/** An overlay over the page body, `width` × `height` cut to the body (the bar stays usable below it). */
+export function OverlayPanel({
+  name,
+  width,
+  height,
+  layer,
+  children,
+}: {
+  name: string;
+  width: number;
+  height: number;
+  layer: number;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-overlay={name}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width,
+        maxWidth: '100%',
+        height: '100%',
+        maxHeight: height,
+        display: 'flex',
+        flexDirection: 'column',
+        background: css(colorw1),
+        zIndex: layer,
+      }}
+    >
+      {children}
     </div>
   );
 }

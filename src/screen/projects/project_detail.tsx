@@ -45,7 +45,7 @@ import {
 } from './detail_rules';
 import { htmlText, SceneOverlay } from './detail_scene';
 import { Undertaking } from './detail_undertaking';
-import { DetailHeader, type Fact, FactSection, SceneRow, SectionLine } from './detail_views';
+import { DetailHeader, type Fact, FactSection, type HeaderInfo, SceneRow, SectionLine } from './detail_views';
 
 export const DETAIL_PATH = 'datas/getprojectdetail/1';
 export const SETDATA_PATH = 'datas/setdata/4';
@@ -353,19 +353,22 @@ export class ProjeDetayState extends ScreenState<ProjeDetayProps> {
       .catch((e) => debugLine(`project list not opened: ${String(e)}`));
   }
 
-  private header(children: ReactNode) {
+  /** What the page's header and both overlays' headers show and do; only the back icon differs. */
+  private headerInfo(onBack: () => void): HeaderInfo {
     const role = this.role;
+    return {
+      role: text(role.name),
+      project: text(record(role.updata).name),
+      chatOpen: typeof role.chatID === 'number' && role.chatID > 0,
+      onBack,
+      onSettings: openSettings,
+      onChat: () => this.chat(),
+    };
+  }
+
+  private header(children: ReactNode) {
     return (
-      <DetailHeader
-        role={text(role.name)}
-        project={text(record(role.updata).name)}
-        projectSize={16}
-        chatOpen={typeof role.chatID === 'number' && role.chatID > 0}
-        onBack={() => this.back()}
-        onSettings={openSettings}
-        onChat={() => this.chat()}
-        height={105}
-      >
+      <DetailHeader {...this.headerInfo(() => this.back())} projectSize={16} height={105}>
         {children}
       </DetailHeader>
     );
@@ -433,14 +436,15 @@ export class ProjeDetayState extends ScreenState<ProjeDetayProps> {
   }
 
   howto(width: number, height: number): ReactNode {
-    const role = this.role;
     return (
       <Undertaking
         width={width}
         height={height}
-        role={text(role.name)}
-        project={text(record(role.updata).name)}
-        chatOpen={typeof role.chatID === 'number' && role.chatID > 0}
+        header={this.headerInfo(() =>
+          this.setState(() => {
+            this.showhowto = false;
+          }),
+        )}
         uname={text(vals.userdata.uname)}
         text={this.howtotext}
         declining={this.declining}
@@ -450,13 +454,6 @@ export class ProjeDetayState extends ScreenState<ProjeDetayProps> {
             this.reasonctrl.text = t;
           })
         }
-        onBack={() =>
-          this.setState(() => {
-            this.showhowto = false;
-          })
-        }
-        onSettings={openSettings}
-        onChat={() => this.chat()}
         onAccept={() => this.accept()}
         onDecline={() =>
           this.setState(() => {
@@ -480,22 +477,17 @@ export class ProjeDetayState extends ScreenState<ProjeDetayProps> {
       <SceneOverlay
         width={width}
         height={height}
-        role={text(role.name)}
-        project={text(record(role.updata).name)}
-        chatOpen={typeof role.chatID === 'number' && role.chatID > 0}
+        header={this.headerInfo(() =>
+          this.setState(() => {
+            this.showkulis = false;
+          }),
+        )}
         uname={text(vals.userdata.uname)}
         sampleVid={text(scene.sample_vid)}
         content={scene.content}
         pdftext={scene.pdftext}
         hasPdf={text(scene.pdffile) !== ''}
         hasLink={text(scene.link) !== ''}
-        onBack={() =>
-          this.setState(() => {
-            this.showkulis = false;
-          })
-        }
-        onSettings={openSettings}
-        onChat={() => this.chat()}
         onPdf={() => this.openScript()}
         onLink={() => this.openLink()}
         onRecord={() => this.recordTap()}
