@@ -4,6 +4,7 @@ import type { OsKind, Platform } from '../types';
 import { createNativeAnalytics } from './analytics';
 import { createNativeAppEvents } from './appevents';
 import { createNativeDevice } from './device';
+import { createNativeGallery } from './gallery';
 import { createNativeKeyboard } from './keyboard';
 import { createNativePush } from './push';
 import { createNativeSecureStore } from './securestore';
@@ -11,7 +12,10 @@ import { createNativeSettings } from './settings';
 
 export function createNativeServices(
   os: Exclude<OsKind, 'web'>,
-): Pick<Platform, 'secureStore' | 'analytics' | 'device' | 'settings' | 'keyboard' | 'app' | 'push'> {
+): Pick<
+  Platform,
+  'secureStore' | 'analytics' | 'device' | 'settings' | 'keyboard' | 'app' | 'push' | 'gallery'
+> {
   return {
     secureStore: createNativeSecureStore(),
     analytics: createNativeAnalytics(),
@@ -20,5 +24,6 @@ export function createNativeServices(
     keyboard: createNativeKeyboard(),
     app: createNativeAppEvents(),
     push: createNativePush(),
+    gallery: createNativeGallery(os),
   };
 }

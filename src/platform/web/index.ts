@@ -1,11 +1,14 @@
 // The real services: Capacitor 7 plugins (their web builds in the browser) and the browser's own APIs.
 // Services that differ inside the native app come from ../native, loaded only there.
+import { createPluginAudioSession } from '../plugins/audiosession';
+import { createDoNotDisturb } from '../plugins/donotdisturb';
 import { createSecureWindow } from '../plugins/securewindow';
 import { createSimRegion } from '../plugins/simregion';
 import { currentOs } from '../runtime';
 import type { OsKind, Platform } from '../types';
 import { createWebAnalytics } from './analytics';
 import { createWebAppEvents } from './appevents';
+import { createWebAudio } from './audio';
 import { createBrowser } from './browser';
 import { createConnectivity } from './connectivity';
 import { createWebDevice } from './device';
@@ -19,6 +22,7 @@ import { createWebPush } from './push';
 import { createWebSecureStore } from './securestore';
 import { createWebSettings } from './settings';
 import { createSystemBars } from './systembars';
+import { createTakeRecorder } from './takes';
 
 /** The services every platform shares (one plugin serves web, Android and iOS alike). */
 function sharedServices(os: OsKind) {
@@ -33,6 +37,9 @@ function sharedServices(os: OsKind) {
     simRegion: createSimRegion(os),
     files: createFiles(os !== 'web'),
     systemBars: createSystemBars(os !== 'web'),
+    recorder: createTakeRecorder(),
+    doNotDisturb: createDoNotDisturb(os),
+    audio: createWebAudio(os === 'android' ? createPluginAudioSession() : undefined),
   } satisfies Partial<Platform>;
 }
 
@@ -50,5 +57,6 @@ export async function createWebPlatform(os: OsKind = currentOs()): Promise<Platf
     keyboard: createWebKeyboard(),
     app: createWebAppEvents(),
     push: createWebPush(),
+    gallery: { available: false, saveVideo: async () => {} },
   };
 }
