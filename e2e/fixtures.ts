@@ -111,9 +111,21 @@ export const fullMedia = {
   pvid3: filled(7),
 };
 
+/** Copies a stand-in fixture clip into the page's clip store at `path` ("/documents/tmp.mp4"). */
+export async function storeClip(page: Page, path: string, fixture = '/updata/fixtures/landscape.mp4') {
+  await page.evaluate(
+    async ({ path, fixture }) => {
+      const clip = await (await fetch(fixture)).blob();
+      await window.__zelo.platform.files.copyClip(clip, path);
+    },
+    { path, fixture },
+  );
+}
+
 /**
  * Stores a seeded account's session the way the app does after a first, fresh start (with a pending
- * upload record of that account when given), then starts it again.
+ * upload record of that account when given, and its clip copy when its `fileurl` is a store path), then
+ * starts it again.
  */
 export async function restartWithSession(
   page: Page,
@@ -122,6 +134,8 @@ export async function restartWithSession(
 ) {
   await openApp(page);
   await waitForRoutes(page, ['IntroPage']);
+  const fileurl = upload?.fileurl;
+  if (typeof fileurl === 'string' && fileurl.startsWith('/')) await storeClip(page, fileurl);
   await page.evaluate(
     async ({ token, hide_id, upload }) => {
       const z = window.__zelo;

@@ -7,11 +7,13 @@ import type {
   CameraController,
   CameraDescription,
   CameraErrorCode,
+  ClipFolder,
   DeviceFacts,
   ForegroundListener,
   Platform,
   PushNotification,
 } from './types';
+import { partsWriter, WEB_FOLDERS, webSegments } from './web/clips/slices';
 
 export interface FakeCall {
   service: string;
@@ -66,6 +68,8 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
   const foreground = new Set<ForegroundListener>();
   const opened = listeners<PushNotification>();
   const keyboard = listeners<boolean>();
+  /** The clip store: files by path ("/documents/tmp.mp4"), as on the web. */
+  const clips = new Map<string, Blob>();
   const state = {
     online: true,
     simRegion: 'TR',
@@ -76,6 +80,8 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
     push: { available: true, optedIn: true, id: 'push-user-1' as string | null },
     failWrites: false,
     failReads: false,
+    /** Clip-store operations ("copyClip", "openClip", "clipWriter", ...) that reject. */
+    failClips: [] as string[],
     keyboardVisible: false,
     recorder: {
       cameras: [
@@ -214,6 +220,16 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
     return p;
   }
 
+  const key = (path: string) => `/${webSegments(path).join('/')}`;
+  const clipAt = (path: string): Blob => {
+    const blob = clips.get(key(path));
+    if (!blob) throw Object.assign(new Error(`no file at ${path}`), { name: 'NotFoundError' });
+    return blob;
+  };
+  const clipFault = (method: string) => {
+    if (state.failClips.includes(method)) throw new Error(`${method} failed`);
+  };
+
   const services: Platform = {
     secureStore: {
       async read(key) {
@@ -330,12 +346,50 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
       },
       async deleteDocument(name) {
         record('files', 'deleteDocument', name);
+        clips.delete(`/documents/${name}`);
       },
       async clearImageCache() {
         record('files', 'clearImageCache');
       },
       async clearCompressorCache() {
         record('files', 'clearCompressorCache');
+        for (const path of [...clips.keys()])
+          if (path.startsWith('/cache/zelo-compressor/')) clips.delete(path);
+      },
+      async folderPath(folder: ClipFolder) {
+        return `/${WEB_FOLDERS[folder].join('/')}`;
+      },
+      async copyClip(from, to) {
+        record('files', 'copyClip', typeof from === 'string' ? from : 'blob', to);
+        clipFault('copyClip');
+        const source = typeof from === 'string' ? clipAt(from) : from;
+        clips.set(key(to), source.slice(0, source.size, source.type));
+      },
+      async openClip(path) {
+        record('files', 'openClip', path);
+        clipFault('openClip');
+        return clipAt(path);
+      },
+      async clipSize(path) {
+        clipFault('clipSize');
+        return clipAt(path).size;
+      },
+      async deleteClip(path) {
+        record('files', 'deleteClip', path);
+        clipFault('deleteClip');
+        clips.delete(key(path));
+      },
+      async clipWriter(path) {
+        record('files', 'clipWriter', path);
+        clipFault('clipWriter');
+        return partsWriter(async (blob) => {
+          clips.set(key(path), blob);
+        });
+      },
+      async clipUrl(path) {
+        record('files', 'clipUrl', path);
+        clipAt(path);
+        return { src: `blob:fake${path}`, release: () => record('files', 'releaseClip', path) };
       },
     },
     keyboard: {
@@ -429,6 +483,18 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
       audioEvent: (e: AudioSessionEvent) => sessionEvents.emit(e),
       secure,
       prefs,
+      /** The clip store's files by path. */
+      clips,
+      /** Puts a file into the clip store (a test's clip, a leftover of an earlier run). */
+      putClip: (path: string, bytes: number | string | Uint8Array, type = 'video/mp4') => {
+        const data =
+          typeof bytes === 'number'
+            ? new Uint8Array(bytes)
+            : typeof bytes === 'string'
+              ? new TextEncoder().encode(bytes)
+              : bytes;
+        clips.set(key(path), new Blob([data as Uint8Array<ArrayBuffer>], { type }));
+      },
       callsOf: (service: string, method?: string) =>
         calls.filter((c) => c.service === service && (method === undefined || c.method === method)),
       pressBack: () => back.emit(undefined),

@@ -119,12 +119,46 @@ export interface CachedImage {
   release(): void;
 }
 
+/** The clip store's folders: the documents folder (an unfinished upload's copy), the folder of picked
+ * clips, and the video compressor's cache (`COMPRESSOR_CACHE_DIR`). */
+export type ClipFolder = 'documents' | 'picks' | 'compressor';
+
+/** Where a clip comes from: a file of the clip store (its path), or a file the user handed over. */
+export type ClipSource = string | Blob;
+
+/** Writes one file of the clip store; until `close` the path keeps what it held (or reads empty). */
+export interface ClipWriter {
+  /** Writes `data` at byte `position` (at the end when omitted). */
+  write(data: Uint8Array, position?: number): Promise<void>;
+  /** Completes the file, replacing an earlier one of that path. */
+  close(): Promise<void>;
+  /** Drops what was written; an earlier file of that path stays. */
+  abort(): Promise<void>;
+}
+
 export interface Files {
   /** The image at `url`, from the image cache (`IMAGE_CACHE_NAME`), fetched and stored there on first use.
    * Rejects when the image cannot be loaded. */
   cachedImage(url: string): Promise<CachedImage>;
   /** Deletes a file in the app's documents folder; a missing file is no error. */
   deleteDocument(name: string): Promise<void>;
+  /** The path of a clip-store folder, without a trailing "/"; a file in it is this, "/" and its name.
+   * Clip paths are these paths (on a phone the file's address, on the web a path of the app's store). */
+  folderPath(folder: ClipFolder): Promise<string>;
+  /** Copies a clip into the store at `to`, slice by slice, replacing an earlier file there; the source is
+   * left as it was. Rejects when the source cannot be read or the copy cannot be written. */
+  copyClip(from: ClipSource, to: string): Promise<void>;
+  /** The file at `path` as a disk-backed Blob (its bytes are read only as they are used). Rejects when
+   * there is no such file. */
+  openClip(path: string): Promise<Blob>;
+  /** The length on disk of the file at `path`, in bytes. Rejects when there is no such file. */
+  clipSize(path: string): Promise<number>;
+  /** Deletes the file at `path`; a missing file is no error. */
+  deleteClip(path: string): Promise<void>;
+  /** Starts writing a new file at `path`. */
+  clipWriter(path: string): Promise<ClipWriter>;
+  /** An address a video or image element can load the file at `path` from, valid until `release`. */
+  clipUrl(path: string): Promise<CachedImage>;
   /** Empties the cache of network images (see `IMAGE_CACHE_NAME` in ./names); an absent cache is no error. */
   clearImageCache(): Promise<void>;
   /** Empties the video compressor's cache (`COMPRESSOR_CACHE_DIR` in ./names); an absent cache is no error. */
