@@ -26,6 +26,7 @@ import { createTakeRecorder } from './takes';
 
 /** The services every platform shares (one plugin serves web, Android and iOS alike). */
 function sharedServices(os: OsKind) {
+  const files = createFiles(os !== 'web');
   return {
     preferences: createPreferences(),
     haptics: createHaptics(),
@@ -35,9 +36,9 @@ function sharedServices(os: OsKind) {
     secureWindow: createSecureWindow(os),
     keepAwake: createKeepAwake(),
     simRegion: createSimRegion(os),
-    files: createFiles(os !== 'web'),
+    files,
     systemBars: createSystemBars(os !== 'web'),
-    recorder: createTakeRecorder(),
+    recorder: createTakeRecorder(files),
     doNotDisturb: createDoNotDisturb(os),
     audio: createWebAudio(os === 'android' ? createPluginAudioSession() : undefined),
   } satisfies Partial<Platform>;

@@ -1,38 +1,24 @@
-// The recorder as the app uses it: the browser's camera and MediaRecorder, takes written to the clip store.
+// The recorder as the app uses it: the browser's camera and MediaRecorder, each take written in slices to
+// the clip store as "recording.mp4" (or ".webm") in the folder of picked clips.
 import { cameraError } from '../cameraerror';
-import type { VideoRecorder } from '../types';
+import type { Files, VideoRecorder } from '../types';
 import { createWebRecorder, type TakeTarget } from './recorder';
 
-// Interim until the clip store lands: takes kept in memory.
-export const interimTakes = new Map<string, Blob>();
+export const TAKE_NAME = 'recording';
 
-async function openTake(extension: string): Promise<TakeTarget> {
-  const path = `takes/recording.${extension}`;
-  let parts: Uint8Array[] = [];
-  let length = 0;
+async function openTake(files: Files, extension: string): Promise<TakeTarget> {
+  const path = `${await files.folderPath('picks')}/${TAKE_NAME}.${extension}`;
+  const writer = await files.clipWriter(path);
   return {
     path,
-    async write(data, position) {
-      if (position === undefined || position === length) {
-        parts.push(data.slice());
-        length += data.length;
-        return;
-      }
-      const all = new Uint8Array(await new Blob(parts as BlobPart[]).arrayBuffer());
-      all.set(data, position);
-      parts = [all];
-    },
-    async close() {
-      interimTakes.set(path, new Blob(parts as BlobPart[]));
-    },
-    async abort() {
-      parts = [];
-    },
+    write: (data, position) => writer.write(data, position),
+    close: () => writer.close(),
+    abort: () => writer.abort(),
   };
 }
 
-export function createTakeRecorder(): VideoRecorder {
-  const unavailable = async () => {
+export function createTakeRecorder(files: Files): VideoRecorder {
+  const unavailable = async (): Promise<never> => {
     throw cameraError('Unsupported', 'no camera API');
   };
   const devices = globalThis.navigator?.mediaDevices;
@@ -40,7 +26,7 @@ export function createTakeRecorder(): VideoRecorder {
     mediaDevices: devices ?? { getUserMedia: unavailable, enumerateDevices: async () => [] },
     MediaRecorder: globalThis.MediaRecorder,
     permissions: globalThis.navigator?.permissions,
-    openTake,
+    openTake: (extension) => openTake(files, extension),
     now: () => performance.now(),
   });
 }

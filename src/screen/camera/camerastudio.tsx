@@ -24,7 +24,6 @@ import type {
   CameraError,
   RecordedVideo,
 } from '../../platform/types';
-import { interimTakes } from '../../platform/web/takes';
 import { holdAwake } from '../../videoplayer/keepawake';
 import { ScreenState, useScreen } from '../bridge';
 import finishSound from './assets/finish.mp3';
@@ -789,5 +788,5 @@ export function CameraStudio() {
 }
 
 function releaseClip(path: string): void {
-  interimTakes.delete(path);
+  platform.files.deleteClip(path).catch(() => {});
 }
