@@ -17,12 +17,14 @@ interface Vint {
   unknown: boolean;
 }
 
-/** An element id at `pos` (marker bits kept), or null when the bytes end first. */
+/** An element id at `pos` (marker bits kept; -1 for a byte no id starts with), or null when the bytes end
+ * first. */
 function readId(b: Uint8Array, pos: number): Vint | null {
   if (pos >= b.length) return null;
   const first = b[pos]!;
   const length = first >= 0x80 ? 1 : first >= 0x40 ? 2 : first >= 0x20 ? 3 : first >= 0x10 ? 4 : 0;
-  if (length === 0 || pos + length > b.length) return null;
+  if (length === 0) return { value: -1, length: 1, unknown: false };
+  if (pos + length > b.length) return null;
   let value = 0;
   for (let i = 0; i < length; i++) value = value * 256 + b[pos + i]!;
   return { value, length, unknown: false };
@@ -142,7 +144,7 @@ export class WebmDurationWriter {
       if (!id) return 'more';
       const size = readSize(b, pos + id.length);
       if (!size) return 'more';
-      if (size.unknown) return null;
+      if (id.value < 0 || size.unknown) return null;
       const contentAt = pos + id.length + size.length;
       if (id.value === SEEKHEAD_ID) return null;
       if (id.value !== INFO_ID) {
@@ -170,7 +172,7 @@ export class WebmDurationWriter {
     for (let p = contentAt; p < end; ) {
       const id = readId(b, p);
       const size = id && readSize(b, p + id.length);
-      if (!id || !size || size.unknown) return null;
+      if (!id || !size || id.value < 0 || size.unknown) return null;
       const at = p + id.length + size.length;
       if (id.value === TIMECODESCALE_ID) this.timecodeScale = uint(b, at, size.value) || 1_000_000;
       if (id.value === DURATION_ID && (size.value === 4 || size.value === 8)) {
