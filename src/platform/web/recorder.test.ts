@@ -40,7 +40,8 @@ describe('container and capture choices', () => {
     expect(lensOf({ label: 'camera2 1, facing front' })).toBe('front');
     expect(lensOf({ label: 'Back Camera' })).toBe('back');
     expect(lensOf({ label: 'fake_device_0' })).toBe('unknown');
-    const cams = (lenses: string[]) => lenses.map((lens, i) => ({ id: String(i), name: '', lens })) as CameraDescription[];
+    const cams = (lenses: string[]) =>
+      lenses.map((lens, i) => ({ id: String(i), name: '', lens })) as CameraDescription[];
     expect(backFirst(cams(['front', 'unknown', 'back'])).map((c) => c.id)).toEqual(['2', '0', '1']);
     expect(backFirst(cams(['unknown', 'unknown'])).map((c) => c.id)).toEqual(['0', '1']);
   });
@@ -139,7 +140,11 @@ describe('a take', () => {
     t.tick(500);
     StubRecorder.last!.slices.push(new Uint8Array([4, 5]));
     const file = await c.stopVideoRecording();
-    expect(file).toEqual({ path: '/picks/recording.mp4', mimeType: 'video/mp4;codecs=avc1,opus', durationMs: 1500 });
+    expect(file).toEqual({
+      path: '/picks/recording.mp4',
+      mimeType: 'video/mp4;codecs=avc1,opus',
+      durationMs: 1500,
+    });
     expect(t.written.map((w) => w.data)).toEqual([[1, 2], [3], [4, 5]]);
     expect(t.state.closed).toBe(true);
     expect(c.isRecordingVideo).toBe(false);

@@ -30,8 +30,8 @@ export function Lotus({ size }: { size: number }) {
 export function Clapper({ height }: { height: number }) {
   const dark = css(colorx2);
   const light = css(colorw1);
-  const stripes = [0, 1, 2, 3, 4].map((i) => (
-    <path key={i} d={`M${16 + i * 16} 0 l8 0 l-8 12 l-8 0 Z`} fill={light} />
+  const stripes = [0, 1, 2, 3].map((i) => (
+    <path key={i} d={`M${18 + i * 18} 0 l8 0 l-8 12 l-8 0 Z`} fill={light} />
   ));
   return (
     <svg data-art="clapper" height={height} viewBox="0 0 100 100" aria-hidden style={{ display: 'block' }}>

@@ -214,29 +214,32 @@ describe('stopping', () => {
     [false, true, [SYSTEM_ERROR_TEXT], false, false],
     [true, false, [], false, true],
     [true, true, [SYSTEM_ERROR_TEXT], false, false],
-  ])('lines %s, failing stop %s: toast %j, sheet %s, file released %s', async (lines, fails, toast, sheet, released) => {
-    if (lines) vals.v2repliks = [line({ titles: 'Merhaba.', suresi: 20 })];
-    fake().state.recorder.failStop = fails;
-    shell.compressprogress = 40;
-    shell.savetogallery = false;
-    const s = await studio();
-    await take(s);
-    await s.onStopButtonPressed();
-    await toSheet();
-    expect(toasts()).toEqual(toast);
-    expect(actionSheetState.current?.title === 'Video Editör').toBe(sheet);
-    expect(calls('files', 'deleteClip').length > 0).toBe(released);
-    expect(shell.isrecording).toBe(false);
-    expect(s.clockRunning).toBe(false);
-    if (!fails) expect(shell.compressprogress).toBe(0);
-    if (lines && !fails) {
-      // Ready again; the next take starts from the first line.
-      expect(s.lineIndex).toBe(-1);
+  ])(
+    'lines %s, failing stop %s: toast %j, sheet %s, file released %s',
+    async (lines, fails, toast, sheet, released) => {
+      if (lines) vals.v2repliks = [line({ titles: 'Merhaba.', suresi: 20 })];
+      fake().state.recorder.failStop = fails;
+      shell.compressprogress = 40;
+      shell.savetogallery = false;
+      const s = await studio();
       await take(s);
-      expect(s.lineIndex).toBe(0);
-      expect(calls('recorder', 'start')).toHaveLength(2);
-    }
-  });
+      await s.onStopButtonPressed();
+      await toSheet();
+      expect(toasts()).toEqual(toast);
+      expect(actionSheetState.current?.title === 'Video Editör').toBe(sheet);
+      expect(calls('files', 'deleteClip').length > 0).toBe(released);
+      expect(shell.isrecording).toBe(false);
+      expect(s.clockRunning).toBe(false);
+      if (!fails) expect(shell.compressprogress).toBe(0);
+      if (lines && !fails) {
+        // Ready again; the next take starts from the first line.
+        expect(s.lineIndex).toBe(-1);
+        await take(s);
+        expect(s.lineIndex).toBe(0);
+        expect(calls('recorder', 'start')).toHaveLength(2);
+      }
+    },
+  );
 
   it('an automatic and a manual stop together stop once and never toast after a good take', async () => {
     vals.v2repliks = [line({ audiofile: 'https://x.test/a.mp3' })];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { badgeText, buildCues, cueAt, cueUnit, stepSeconds } from './lines';
 import { cueReaction } from './interruptions';
+import { badgeText, buildCues, cueAt, cueUnit, stepSeconds } from './lines';
 
 const round = (n: number) => Math.round(n * 10) / 10;
 const plain = (text: string, d: number) =>

@@ -181,7 +181,7 @@ function TimeBadge({ s }: { s: CameraStudioState }) {
   const lines = s.repliks.length > 0;
   return (
     <div
-      data-badge
+      data-time-badge
       style={{
         ...font,
         position: 'absolute',
@@ -401,6 +401,7 @@ function DurationsPanel({ s }: { s: CameraStudioState }) {
             color: css(colorw4),
             fontSize: 20,
             fontWeight: 900,
+            pointerEvents: 'none',
           }}
         >
           Replik Sürelerinizi Düzenleyin
