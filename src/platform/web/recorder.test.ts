@@ -21,7 +21,7 @@ describe('container and capture choices', () => {
     [['video/webm;codecs=vp8,opus', 'video/webm;codecs=vp9,opus'], 'video/webm;codecs=vp9,opus'],
     [['video/webm;codecs=vp8,opus', 'video/webm'], 'video/webm;codecs=vp8,opus'],
     [['video/webm'], 'video/webm'],
-    [[], null],
+    [[] as string[], null],
   ])('supported %j → %s', (supported, chosen) => {
     expect(pickContainer((t) => supported.includes(t))).toBe(chosen);
   });
