@@ -55,6 +55,18 @@ async function toSheet(): Promise<void> {
   await vi.advanceTimersByTimeAsync(9);
 }
 
+/** Routes standing in for the screens beneath the studio, and the studio's own. */
+function stack(...names: string[]): void {
+  for (const name of names) navigatorKey.push(<div />, { name });
+}
+
+/** A take stopped by hand, up to its sheet. */
+async function takeToSheet(s: CameraStudioState): Promise<void> {
+  await take(s);
+  await s.onStopButtonPressed();
+  await toSheet();
+}
+
 function line(partial: Partial<ReplikItem>): ReplikItem {
   return { titles: null, audiofile: null, suresi: 1, ...partial };
 }
@@ -317,9 +329,7 @@ describe('hand-off', () => {
   it('"Videoyu Onayla / Gönder" hands the raw take to the send player as the only screen', async () => {
     shell.videxported = true;
     const s = await studio();
-    await take(s);
-    await s.onStopButtonPressed();
-    await toSheet();
+    await takeToSheet(s);
     answerActionSheet('1');
     await vi.advanceTimersByTimeAsync(20);
     expect(shell.uploadpath).toBe('fake/take-1.mp4');
@@ -328,12 +338,9 @@ describe('hand-off', () => {
   });
 
   it('a dismissed sheet leaves like the exit button', async () => {
-    navigatorKey.push(<div />, { name: 'MyStudio' });
-    navigatorKey.push(<div />, { name: 'CameraStudio' });
+    stack('MyStudio', 'CameraStudio');
     const s = await studio();
-    await take(s);
-    await s.onStopButtonPressed();
-    await toSheet();
+    await takeToSheet(s);
     answerActionSheet(null);
     await vi.advanceTimersByTimeAsync(0);
     expect(navigatorKey.routes.map((r) => r.name)).toEqual(['MyStudio']);
@@ -352,8 +359,7 @@ describe('leaving', () => {
     shell.camerapushed = pushed;
     shell.pendinglink = 'rol-1';
     vals.selectproject = { url_name: 'rol-1', sahneler: [{ Id: 3, repliks: [] }] };
-    navigatorKey.push(<div />, { name: 'MyStudio' });
-    navigatorKey.push(<div />, { name: 'CameraStudio' });
+    stack('MyStudio', 'CameraStudio');
     const s = await studio();
     await s.geridonfun();
     // A replaced stack goes once the new screen has slid in.
@@ -365,8 +371,7 @@ describe('leaving', () => {
   });
 
   it('the app going to the background during the countdown leaves, and no camera starts later', async () => {
-    navigatorKey.push(<div />, { name: 'MyStudio' });
-    navigatorKey.push(<div />, { name: 'CameraStudio' });
+    stack('MyStudio', 'CameraStudio');
     const s = await studio();
     await s.onVideoRecordButtonPressed();
     await vi.advanceTimersByTimeAsync(2000);
@@ -378,13 +383,9 @@ describe('leaving', () => {
   });
 
   it('the background with the sheet up closes it and leaves once', async () => {
-    navigatorKey.push(<div />, { name: 'A' });
-    navigatorKey.push(<div />, { name: 'MyStudio' });
-    navigatorKey.push(<div />, { name: 'CameraStudio' });
+    stack('A', 'MyStudio', 'CameraStudio');
     const s = await studio();
-    await take(s);
-    await s.onStopButtonPressed();
-    await toSheet();
+    await takeToSheet(s);
     expect(actionSheetState.current).not.toBeNull();
     s.didChangeAppLifecycleState('paused');
     s.didChangeAppLifecycleState('paused');
