@@ -382,6 +382,18 @@ describe('leaving', () => {
     expect(s.countingDown).toBe(false);
   });
 
+  it('the background while another screen is on top of the studio leaves nothing', async () => {
+    stack('MyStudio');
+    const route = navigatorKey.push(<div />, { name: 'CameraStudio' });
+    const s = new CameraStudioState();
+    s.attach({}, null, route);
+    live.push(s);
+    stack('VideoEditorN');
+    s.didChangeAppLifecycleState('paused');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(navigatorKey.routes.map((r) => r.name)).toEqual(['MyStudio', 'CameraStudio', 'VideoEditorN']);
+  });
+
   it('the background with the sheet up closes it and leaves once', async () => {
     stack('A', 'MyStudio', 'CameraStudio');
     const s = await studio();

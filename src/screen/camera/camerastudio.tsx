@@ -158,7 +158,8 @@ export class CameraStudioState extends ScreenState {
   }
 
   override didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state !== 'paused') return;
+    // Under the editor or a reloaded role the studio is not what the user left: leaving would pop them.
+    if (state !== 'paused' || (this.route && navigatorKey.top !== this.route)) return;
     // The sheet goes first, so its cancel does not leave a second time.
     if (this.sheetOpen) {
       this.sheetOpen = false;
