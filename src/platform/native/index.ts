@@ -8,10 +8,14 @@ import { createNativeKeyboard } from './keyboard';
 import { createNativePush } from './push';
 import { createNativeSecureStore } from './securestore';
 import { createNativeSettings } from './settings';
+import { createNativeVideoPicker } from './videopicker';
 
 export function createNativeServices(
   os: Exclude<OsKind, 'web'>,
-): Pick<Platform, 'secureStore' | 'analytics' | 'device' | 'settings' | 'keyboard' | 'app' | 'push'> {
+): Pick<
+  Platform,
+  'secureStore' | 'analytics' | 'device' | 'settings' | 'keyboard' | 'app' | 'push' | 'videoPicker'
+> {
   return {
     secureStore: createNativeSecureStore(),
     analytics: createNativeAnalytics(),
@@ -20,5 +24,6 @@ export function createNativeServices(
     keyboard: createNativeKeyboard(),
     app: createNativeAppEvents(),
     push: createNativePush(),
+    videoPicker: createNativeVideoPicker(),
   };
 }

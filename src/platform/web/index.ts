@@ -7,6 +7,7 @@ import type { OsKind, Platform } from '../types';
 import { createWebAnalytics } from './analytics';
 import { createWebAppEvents } from './appevents';
 import { createBrowser } from './browser';
+import { createCompressor } from './compressor';
 import { createConnectivity } from './connectivity';
 import { createWebDevice } from './device';
 import { createFiles } from './files';
@@ -19,9 +20,11 @@ import { createWebPush } from './push';
 import { createWebSecureStore } from './securestore';
 import { createWebSettings } from './settings';
 import { createSystemBars } from './systembars';
+import { createWebVideoPicker } from './videopicker';
 
 /** The services every platform shares (one plugin serves web, Android and iOS alike). */
 function sharedServices(os: OsKind) {
+  const files = createFiles(os !== 'web');
   return {
     preferences: createPreferences(),
     haptics: createHaptics(),
@@ -31,7 +34,9 @@ function sharedServices(os: OsKind) {
     secureWindow: createSecureWindow(os),
     keepAwake: createKeepAwake(),
     simRegion: createSimRegion(os),
-    files: createFiles(os !== 'web'),
+    files,
+    // WebCodecs serve the web view on a phone as in a browser.
+    compressor: createCompressor(files),
     systemBars: createSystemBars(os !== 'web'),
   } satisfies Partial<Platform>;
 }
@@ -50,5 +55,6 @@ export async function createWebPlatform(os: OsKind = currentOs()): Promise<Platf
     keyboard: createWebKeyboard(),
     app: createWebAppEvents(),
     push: createWebPush(),
+    videoPicker: createWebVideoPicker(),
   };
 }
