@@ -1,4 +1,6 @@
 // Fakes of every device service for tests: each records its calls and can be driven from outside.
+
+import { PermissionRefused } from './errors';
 import type {
   AppLifecycleState,
   AudioPlayer,
@@ -70,6 +72,10 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
   const keyboard = listeners<boolean>();
   /** The clip store: files by path ("/documents/tmp.mp4"), as on the web. */
   const clips = new Map<string, Blob>();
+  const progress = listeners<number>();
+  let compressing = false;
+  let compressed = 0;
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
   const state = {
     online: true,
     simRegion: 'TR',
@@ -82,6 +88,20 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
     failReads: false,
     /** Clip-store operations ("copyClip", "openClip", "clipWriter", ...) that reject. */
     failClips: [] as string[],
+    /** The next video picks: "file" picks `pickBytes` bytes named `pickName`. */
+    videoPick: 'file' as 'file' | 'cancel' | 'refused' | 'fail',
+    pickName: 'clip.mp4',
+    pickBytes: 2048 as number | Blob,
+    compressor: {
+      /** false: every compression answers nothing. */
+      works: true,
+      /** The compressed clip's size in bytes; null keeps the source's size. */
+      filesize: null as number | null,
+      /** How long a compression takes (it reports 50 % halfway). */
+      delayMs: 0,
+      /** false: no cover can be taken. */
+      thumbnails: true,
+    },
     keyboardVisible: false,
     recorder: {
       cameras: [
@@ -390,6 +410,51 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
         record('files', 'clipUrl', path);
         clipAt(path);
         return { src: `blob:fake${path}`, release: () => record('files', 'releaseClip', path) };
+      },
+    },
+    videoPicker: {
+      async pickVideo() {
+        record('videoPicker', 'pickVideo');
+        if (state.videoPick === 'cancel') return null;
+        if (state.videoPick === 'refused') throw new PermissionRefused('gallery');
+        if (state.videoPick === 'fail') throw new Error('picker failed');
+        const b = state.pickBytes;
+        const source = typeof b === 'number' ? new Blob([new Uint8Array(b)], { type: 'video/mp4' }) : b;
+        return { name: state.pickName, size: source.size, source };
+      },
+    },
+    compressor: {
+      async compress(path, level) {
+        record('compressor', 'compress', path, level);
+        const c = state.compressor;
+        compressing = true;
+        try {
+          if (c.delayMs > 0) await sleep(c.delayMs / 2);
+          progress.emit(50);
+          if (c.delayMs > 0) await sleep(c.delayMs / 2);
+          const source = clips.get(key(path));
+          if (!c.works || !source) return null;
+          const out = `/cache/zelo-compressor/c${++compressed}.mp4`;
+          clips.set(out, new Blob([new Uint8Array(c.filesize ?? source.size)], { type: 'video/mp4' }));
+          progress.emit(100);
+          return { path: out, filesize: c.filesize ?? source.size };
+        } finally {
+          compressing = false;
+        }
+      },
+      async thumbnail(path, quality, position) {
+        record('compressor', 'thumbnail', path, quality, position);
+        if (!state.compressor.thumbnails || !clips.has(key(path))) throw new Error('no frame');
+        const out = `/cache/zelo-compressor/t${++compressed}.jpg`;
+        clips.set(out, new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }));
+        return out;
+      },
+      isCompressing: () => compressing,
+      setLogLevel(level) {
+        record('compressor', 'setLogLevel', level);
+      },
+      onProgress(l) {
+        return progress.add(l);
       },
     },
     keyboard: {

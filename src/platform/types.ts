@@ -165,6 +165,47 @@ export interface Files {
   clearCompressorCache(): Promise<void>;
 }
 
+/** A video the user picked: a file the app may read, never move or delete. */
+export interface PickedVideo {
+  name: string;
+  /** Its length in bytes. */
+  size: number;
+  /** The file (web) or its address on the phone; `files.copyClip` takes either. */
+  source: ClipSource;
+}
+
+export interface VideoPicker {
+  /** Lets the user pick one video from the gallery or the files; null when the user cancels. Rejects with
+   * `PermissionRefused` (./errors) when the gallery permission is refused, with another error otherwise. */
+  pickVideo(): Promise<PickedVideo | null>;
+}
+
+/** A compressed clip in the compressor's cache. */
+export interface CompressedClip {
+  path: string;
+  /** Its length in bytes. */
+  filesize: number;
+}
+
+export interface Compressor {
+  /**
+   * Compresses the whole clip at `path` (audio kept, 30 frames a second) into the compressor's cache at the
+   * quality of `level` (1 medium quality; 2, 3, 4 within 960×540, 1280×720, 1920×1080; any other value the
+   * highest quality); the source is left as it is. Resolves null when the clip cannot be compressed; one
+   * compression runs at a time (a second call waits for the first).
+   */
+  compress(path: string, level: number): Promise<CompressedClip | null>;
+  /** A JPEG of the clip's first frame at `quality` (0 to 100) in the compressor's cache: its path.
+   * `position` -1 is the default frame. Rejects when no frame can be read. */
+  thumbnail(path: string, quality: number, position: number): Promise<string>;
+  /** A compression is running. */
+  isCompressing(): boolean;
+  /** 0 silences the engine's own log lines. */
+  setLogLevel(level: number): void;
+  /** Hears every compression's progress (0 to 100); returns the unsubscribe function. */
+  onProgress(listener: (percent: number) => void): () => void;
+}
+
 export interface SystemBars {
   /** Shows (true) or hides (false) the status and navigation bars; no effect where the platform refuses. */
   set(visible: boolean): Promise<void>;
@@ -329,6 +370,8 @@ export interface Platform {
   keepAwake: KeepAwake;
   simRegion: SimRegion;
   files: Files;
+  compressor: Compressor;
+  videoPicker: VideoPicker;
   systemBars: SystemBars;
   keyboard: KeyboardWatch;
   app: AppEvents;

@@ -9,12 +9,21 @@ import { createNativeKeyboard } from './keyboard';
 import { createNativePush } from './push';
 import { createNativeSecureStore } from './securestore';
 import { createNativeSettings } from './settings';
+import { createNativeVideoPicker } from './videopicker';
 
 export function createNativeServices(
   os: Exclude<OsKind, 'web'>,
 ): Pick<
   Platform,
-  'secureStore' | 'analytics' | 'device' | 'settings' | 'keyboard' | 'app' | 'push' | 'gallery'
+  | 'secureStore'
+  | 'analytics'
+  | 'device'
+  | 'settings'
+  | 'keyboard'
+  | 'app'
+  | 'push'
+  | 'gallery'
+  | 'videoPicker'
 > {
   return {
     secureStore: createNativeSecureStore(),
@@ -25,5 +34,6 @@ export function createNativeServices(
     app: createNativeAppEvents(),
     push: createNativePush(),
     gallery: createNativeGallery(os),
+    videoPicker: createNativeVideoPicker(),
   };
 }

@@ -10,6 +10,7 @@ import { createWebAnalytics } from './analytics';
 import { createWebAppEvents } from './appevents';
 import { createWebAudio } from './audio';
 import { createBrowser } from './browser';
+import { createCompressor } from './compressor';
 import { createConnectivity } from './connectivity';
 import { createWebDevice } from './device';
 import { createFiles } from './files';
@@ -23,6 +24,7 @@ import { createWebSecureStore } from './securestore';
 import { createWebSettings } from './settings';
 import { createSystemBars } from './systembars';
 import { createTakeRecorder } from './takes';
+import { createWebVideoPicker } from './videopicker';
 
 /** The services every platform shares (one plugin serves web, Android and iOS alike). */
 function sharedServices(os: OsKind) {
@@ -37,6 +39,8 @@ function sharedServices(os: OsKind) {
     keepAwake: createKeepAwake(),
     simRegion: createSimRegion(os),
     files,
+    // WebCodecs serve the web view on a phone as in a browser.
+    compressor: createCompressor(files),
     systemBars: createSystemBars(os !== 'web'),
     recorder: createTakeRecorder(files),
     doNotDisturb: createDoNotDisturb(os),
@@ -59,5 +63,6 @@ export async function createWebPlatform(os: OsKind = currentOs()): Promise<Platf
     app: createWebAppEvents(),
     push: createWebPush(),
     gallery: { available: false, saveVideo: async () => {} },
+    videoPicker: createWebVideoPicker(),
   };
 }
