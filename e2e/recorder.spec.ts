@@ -151,15 +151,31 @@ test('the three-line scene advances its subtitle, plays the cue and stops by its
   await page.getByRole('button', { name: 'Tamam' }).click();
   await expect(button(page, 'durations')).toBeVisible();
   await expect(button(page, 'mute')).toBeVisible();
+  // Every highlighted part the subtitle bar shows, in order.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __spoken: string[] }).__spoken = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-spoken]')?.textContent ?? null;
+      if (text !== null && text !== seen.at(-1)) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await record(page);
   await expect(page.locator('[data-time-badge]')).toContainText('/ 00:06');
-  const spoken = page.locator('[data-spoken]');
-  await expect(spoken).toHaveText('Bu deniz', { timeout: 4000 });
-  await expect(spoken).not.toHaveText('');
+  await expect(page.locator('[data-spoken]')).toContainText('Bu', { timeout: 4000 });
   await shot(page, 'subtitles');
   // The second line is the partner's audio cue, then a silent line; then the take ends itself.
   await expect(page.locator('[data-subtitles]')).toHaveText('', { timeout: 4000 });
   await expect(page.getByText('Video Editör')).toBeVisible({ timeout: 8000 });
+  const spoken = await page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken);
+  const lit = spoken.filter((t) => t !== '');
+  // The highlight grew along the text, then the bar went empty for the other lines.
+  expect(lit.length).toBeGreaterThan(3);
+  for (const [i, t] of lit.entries()) {
+    expect('Bu deniz bizi hiç aç bırakmadı.'.startsWith(t)).toBe(true);
+    if (i > 0) expect(t.length).toBeGreaterThan(lit[i - 1]!.length);
+  }
+  expect(spoken.at(-1)).toBe('');
   const cue = standin.log().filter((r) => r.path.includes('iskele-ortak.mp3'));
   expect(cue.length).toBeGreaterThan(0);
 });
