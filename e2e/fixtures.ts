@@ -53,10 +53,18 @@ export interface ZeloHooks {
   open: {
     players(players: Array<{ kind: 'plain' | 'thumb'; videourl: string; thumburl?: string }>): Promise<void>;
   };
+  /** The video upload's senders and time-outs (src/testhooks.ts). */
+  upload: {
+    timing: { stallMs: number; replyMs: number };
+    studio(): Promise<string>;
+    send(): Promise<string>;
+    recover(): Promise<string>;
+  };
   fake: {
     calls: Array<{ service: string; method: string; args: unknown[] }>;
     state: Record<string, any>;
     analyticsLog(): string[];
+    useFakeCompressor(): Promise<void>;
     pushForeground(n: { title: string; body: string; additionalData: Record<string, unknown> }): void;
     pushOpened(n: { title: string; body: string; additionalData: Record<string, unknown> }): void;
     setOnline(online: boolean): void;

@@ -10,7 +10,9 @@ import type {
   CameraDescription,
   CameraErrorCode,
   ClipFolder,
+  Compressor,
   DeviceFacts,
+  Files,
   ForegroundListener,
   Platform,
   PushNotification,
@@ -57,6 +59,74 @@ export const defaultFakeFacts: DeviceFacts = {
   sdkVersion: 34,
 };
 
+export interface FakeCompressorState {
+  /** false: every compression answers nothing. */
+  works: boolean;
+  /** The compressed clip's size in bytes; null keeps the source's size. */
+  filesize: number | null;
+  /** How long a compression takes (it reports 50 % halfway). */
+  delayMs: number;
+  /** false: no cover can be taken. */
+  thumbnails: boolean;
+}
+
+/** A compressor that writes stand-in outputs (zero bytes; at most 64 KiB of a larger size asked for) into
+ * `files`' cache. */
+export function fakeCompressor(
+  files: () => Files,
+  c: FakeCompressorState,
+  record: (service: string, method: string, ...args: unknown[]) => void,
+): Compressor {
+  const progress = listeners<number>();
+  let compressing = false;
+  let made = 0;
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  const cache = async (ext: string) => `${await files().folderPath('compressor')}/f${++made}.${ext}`;
+  const write = async (path: string, bytes: Uint8Array) => {
+    const w = await files().clipWriter(path);
+    await w.write(bytes);
+    await w.close();
+  };
+  return {
+    async compress(path, level) {
+      record('compressor', 'compress', path, level);
+      compressing = true;
+      try {
+        if (c.delayMs > 0) await sleep(c.delayMs / 2);
+        progress.emit(50);
+        if (c.delayMs > 0) await sleep(c.delayMs / 2);
+        const size = await files()
+          .clipSize(path)
+          .catch(() => null);
+        if (!c.works || size === null) return null;
+        const out = await cache('mp4');
+        const filesize = c.filesize ?? size;
+        // A large size is reported as asked, with a small file standing in for it.
+        await write(out, new Uint8Array(Math.min(filesize, 65_536)));
+        progress.emit(100);
+        return { path: out, filesize };
+      } finally {
+        compressing = false;
+      }
+    },
+    async thumbnail(path, quality, position) {
+      record('compressor', 'thumbnail', path, quality, position);
+      await files().clipSize(path);
+      if (!c.thumbnails) throw new Error('no frame');
+      const out = await cache('jpg');
+      await write(out, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+      return out;
+    },
+    isCompressing: () => compressing,
+    setLogLevel(level) {
+      record('compressor', 'setLogLevel', level);
+    },
+    onProgress(l) {
+      return progress.add(l);
+    },
+  };
+}
+
 export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
   const calls: FakeCall[] = [];
   const record = (service: string, method: string, ...args: unknown[]) => {
@@ -72,10 +142,6 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
   const keyboard = listeners<boolean>();
   /** The clip store: files by path ("/documents/tmp.mp4"), as on the web. */
   const clips = new Map<string, Blob>();
-  const progress = listeners<number>();
-  let compressing = false;
-  let compressed = 0;
-  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
   const state = {
     online: true,
     simRegion: 'TR',
@@ -92,16 +158,7 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
     videoPick: 'file' as 'file' | 'cancel' | 'refused' | 'fail',
     pickName: 'clip.mp4',
     pickBytes: 2048 as number | Blob,
-    compressor: {
-      /** false: every compression answers nothing. */
-      works: true,
-      /** The compressed clip's size in bytes; null keeps the source's size. */
-      filesize: null as number | null,
-      /** How long a compression takes (it reports 50 % halfway). */
-      delayMs: 0,
-      /** false: no cover can be taken. */
-      thumbnails: true,
-    },
+    compressor: { works: true, filesize: null, delayMs: 0, thumbnails: true } as FakeCompressorState,
     keyboardVisible: false,
     recorder: {
       cameras: [
@@ -423,40 +480,7 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
         return { name: state.pickName, size: source.size, source };
       },
     },
-    compressor: {
-      async compress(path, level) {
-        record('compressor', 'compress', path, level);
-        const c = state.compressor;
-        compressing = true;
-        try {
-          if (c.delayMs > 0) await sleep(c.delayMs / 2);
-          progress.emit(50);
-          if (c.delayMs > 0) await sleep(c.delayMs / 2);
-          const source = clips.get(key(path));
-          if (!c.works || !source) return null;
-          const out = `/cache/zelo-compressor/c${++compressed}.mp4`;
-          clips.set(out, new Blob([new Uint8Array(c.filesize ?? source.size)], { type: 'video/mp4' }));
-          progress.emit(100);
-          return { path: out, filesize: c.filesize ?? source.size };
-        } finally {
-          compressing = false;
-        }
-      },
-      async thumbnail(path, quality, position) {
-        record('compressor', 'thumbnail', path, quality, position);
-        if (!state.compressor.thumbnails || !clips.has(key(path))) throw new Error('no frame');
-        const out = `/cache/zelo-compressor/t${++compressed}.jpg`;
-        clips.set(out, new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }));
-        return out;
-      },
-      isCompressing: () => compressing,
-      setLogLevel(level) {
-        record('compressor', 'setLogLevel', level);
-      },
-      onProgress(l) {
-        return progress.add(l);
-      },
-    },
+    compressor: fakeCompressor(() => services.files, state.compressor, record),
     keyboard: {
       watch(l) {
         return keyboard.add(l);
