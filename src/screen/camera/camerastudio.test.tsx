@@ -24,6 +24,7 @@ import type { ReplikItem } from './lines';
 // Loaded before the tests, so the leaving and hand-off imports resolve at once under fake timers.
 import '../profile/mystudio';
 import '../../videoplayer/project_player';
+import '../editor/videoeditor';
 
 vi.mock('../../globals/funcs/openers', () => ({ getdetail: vi.fn(async () => {}) }));
 
@@ -335,6 +336,17 @@ describe('hand-off', () => {
     expect(shell.uploadpath).toBe('fake/take-1.mp4');
     expect(shell.videxported).toBe(false);
     expect(navigatorKey.routes.map((r) => r.name)).toEqual(['ProjectPlayer']);
+  });
+
+  it('"Videoyu Düzenle" pushes the editor on the take, the studio staying beneath and ready', async () => {
+    stack('MyStudio', 'CameraStudio');
+    const s = await studio();
+    await takeToSheet(s);
+    answerActionSheet('0');
+    await vi.advanceTimersByTimeAsync(9);
+    expect(navigatorKey.routes.map((r) => r.name)).toEqual(['MyStudio', 'CameraStudio', 'VideoEditorN']);
+    expect((navigatorKey.top?.element.props as { file: string }).file).toBe('fake/take-1.mp4');
+    expect([s.takeState, shell.isrecording, s.cameraReady]).toEqual(['idle', false, true]);
   });
 
   it('a dismissed sheet leaves like the exit button', async () => {

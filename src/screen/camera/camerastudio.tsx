@@ -781,7 +781,8 @@ async function openSendPlayer(path: string): Promise<void> {
 }
 
 async function openVideoEditor(path: string): Promise<void> {
-  debugLine(`editor for ${path}`);
+  const editor = await import('../editor/videoeditor');
+  editor.openVideoEditor(path);
 }
 
 export function CameraStudio() {
