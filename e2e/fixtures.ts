@@ -53,10 +53,18 @@ export interface ZeloHooks {
   open: {
     players(players: Array<{ kind: 'plain' | 'thumb'; videourl: string; thumburl?: string }>): Promise<void>;
   };
+  /** The video upload's senders and time-outs (src/testhooks.ts). */
+  upload: {
+    timing: { stallMs: number; replyMs: number };
+    studio(): Promise<string>;
+    send(): Promise<string>;
+    recover(): Promise<string>;
+  };
   fake: {
     calls: Array<{ service: string; method: string; args: unknown[] }>;
     state: Record<string, any>;
     analyticsLog(): string[];
+    useFakeCompressor(): Promise<void>;
     pushForeground(n: { title: string; body: string; additionalData: Record<string, unknown> }): void;
     pushOpened(n: { title: string; body: string; additionalData: Record<string, unknown> }): void;
     setOnline(online: boolean): void;
@@ -112,9 +120,21 @@ export const fullMedia = {
   pvid3: filled(7),
 };
 
+/** Copies a stand-in fixture clip into the page's clip store at `path` ("/documents/tmp.mp4"). */
+export async function storeClip(page: Page, path: string, fixture = '/updata/fixtures/landscape.mp4') {
+  await page.evaluate(
+    async ({ path, fixture }) => {
+      const clip = await (await fetch(fixture)).blob();
+      await window.__zelo.platform.files.copyClip(clip, path);
+    },
+    { path, fixture },
+  );
+}
+
 /**
  * Stores a seeded account's session the way the app does after a first, fresh start (with a pending
- * upload record of that account when given), then starts it again.
+ * upload record of that account when given, and its clip copy when its `fileurl` is a store path), then
+ * starts it again.
  */
 export async function restartWithSession(
   page: Page,
@@ -123,6 +143,8 @@ export async function restartWithSession(
 ) {
   await openApp(page);
   await waitForRoutes(page, ['IntroPage']);
+  const fileurl = upload?.fileurl;
+  if (typeof fileurl === 'string' && fileurl.startsWith('/')) await storeClip(page, fileurl);
   await page.evaluate(
     async ({ token, hide_id, upload }) => {
       const z = window.__zelo;

@@ -58,6 +58,14 @@ export interface Scenario {
   delayMs?: number;
   /** Destroy the connection instead of answering. */
   drop?: boolean;
+  /** Routes that read a request body as it comes (the video upload): answer only once the body is read. */
+  readBody?: boolean;
+  /** ... or destroy the connection once this many bytes of the uploaded file have come. */
+  dropAfterBytes?: number;
+  /** ... or stop reading (and never answer) once this many bytes of the uploaded file have come. */
+  stallAfterBytes?: number;
+  /** ... or read the uploaded file at this many bytes a second, then answer as usual. */
+  readBytesPerSecond?: number;
 }
 
 export interface LoggedRequest {

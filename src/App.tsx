@@ -1,5 +1,5 @@
-// The application frame: theme, design scaling, the navigator, the progress overlay, dialogs, action sheets
-// and the notice layer.
+// The application frame: theme, design scaling, the navigator, the progress overlay, the upload progress
+// dialog, dialogs, action sheets and the notice layer.
 
 import type { ReactElement } from 'react';
 import { useEffect } from 'react';
@@ -13,6 +13,7 @@ import { NoticeLayer } from './shell/NoticeLayer';
 import { ProgressOverlay } from './shell/ProgressOverlay';
 import { ScaleProvider } from './theme/scale';
 import { ThemeProvider } from './theme/ThemeProvider';
+import { ProgressDialogLayer } from './upload/ProgressDialogLayer';
 
 export const APP_TITLE = 'ZELO';
 
@@ -29,6 +30,7 @@ export function App({ home }: { home: ReactElement }) {
       <ScaleProvider>
         <NavigatorView />
         <ProgressOverlay />
+        <ProgressDialogLayer />
         <DialogLayer />
         <ActionSheetLayer />
         <NoticeLayer />

@@ -256,20 +256,20 @@ describe('opening a screen', () => {
     expect(navigatorKey.top?.name).toBe('LetsStart');
   });
 
-  it('RecoverPlayer takes the slot of the record, removes the overlay, frees rotation and shows the clip', () => {
-    vals.uploaddata = [
-      { mediacat: 'pvid2', videotitle: '', fileurl: 'file:///docs/tmp.mp4', base64Image: '' },
-    ];
+  it('RecoverPlayer takes the slot of the record, removes the overlay, frees rotation and shows the clip', async () => {
+    vals.uploaddata = [{ mediacat: 'pvid2', videotitle: '', fileurl: '/documents/tmp.mp4', base64Image: '' }];
+    fake().putClip('/documents/tmp.mp4', 64);
     showProgress();
-    open(<RecoverPlayer file="file:///docs/tmp.mp4" />, 'RecoverPlayer');
-    act(() => vi.advanceTimersByTime(9));
+    open(<RecoverPlayer file="/documents/tmp.mp4" />, 'RecoverPlayer');
+    await act(async () => vi.advanceTimersByTimeAsync(9));
     expect(shell.activeslot).toBe('pvid2');
     expect(shell.camerapushed).toBe(false);
     expect(overlayState.shown).toBe(false);
     expect(events()).toEqual(['s_record_view_pvid2']);
     expect(locks()).toEqual(['all']);
     expect(screen.getByText('Sahneniniz Kurtarın')).toBeInTheDocument();
-    expect(document.querySelector('video')!.getAttribute('src')).toBe('file:///docs/tmp.mp4');
+    // Played from the clip store's own address for the copy.
+    expect(document.querySelector('video')!.getAttribute('src')).toBe('blob:fake/documents/tmp.mp4');
   });
 });
 

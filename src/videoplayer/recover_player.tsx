@@ -11,31 +11,27 @@ import { ScreenFrame } from '../screen/bottom_bar';
 import { ScreenState, useScreen } from '../screen/bridge';
 import { CurveHeader } from '../utilities/custompaint';
 import { CustomOrientationControls, DataManager } from './CustomOrientationControls';
-import { PlaybackManager } from './playback';
-import { PlayerBox, VideoPlayer } from './player';
+import { ClipBox } from './clipbox';
+import type { PlaybackManager } from './playback';
+import { PlayerBox } from './player';
 
 export interface RecoverPlayerProps {
-  /** The local clip named by the record's `fileurl`. */
+  /** The clip-store path named by the record's `fileurl`. */
   file: string;
 }
 
 export class RecoverPlayerState extends ScreenState<RecoverPlayerProps> {
-  playerController!: PlaybackManager;
+  /** The player of the clip, once the clip store has opened it. */
+  playerController: PlaybackManager | null = null;
   readonly dataManager = new DataManager();
 
   override initState(): void {
-    this.playerController = new PlaybackManager(this.props.file);
-    this.playerController.play();
     const mediacat = vals.uploaddata[0]?.mediacat ?? '';
     shell.activeslot = mediacat;
     shell.camerapushed = false;
     removeProgress();
     sendEvent(`s_record_view_${mediacat}`);
     scrallModeOnly();
-  }
-
-  override dispose(): void {
-    this.playerController.dispose();
   }
 
   /** The back mark discards the clip and its record at once. */
@@ -48,8 +44,12 @@ export class RecoverPlayerState extends ScreenState<RecoverPlayerProps> {
       <ScreenFrame name="RecoverPlayer" background={css(colorw1)}>
         <CurveHeader band={50} height={80} title="Sahneniniz Kurtarın" onBack={() => this.discard()} />
         <PlayerBox>
-          <VideoPlayer
-            manager={this.playerController}
+          <ClipBox
+            path={this.props.file}
+            autoplay
+            onManager={(m) => {
+              this.playerController = m;
+            }}
             controls={<CustomOrientationControls dataManager={this.dataManager} />}
           />
         </PlayerBox>

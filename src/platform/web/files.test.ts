@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // A stand-in for @capacitor/filesystem: a set of paths per directory.
-const disk = vi.hoisted(() => ({ paths: new Set<string>(), failDelete: false, calls: [] as string[] }));
+const disk = vi.hoisted(() => ({ paths: new Set<string>(), calls: [] as string[] }));
 vi.mock('@capacitor/filesystem', () => {
   const Directory = { Documents: 'DOCUMENTS', Cache: 'CACHE' };
   const at = (o: { path: string; directory: string }) => `${o.directory}/${o.path}`;
@@ -13,7 +13,6 @@ vi.mock('@capacitor/filesystem', () => {
     async deleteFile(o: { path: string; directory: string }) {
       disk.calls.push(`deleteFile ${at(o)}`);
       if (!disk.paths.has(at(o))) throw new Error('File does not exist.');
-      if (disk.failDelete) throw new Error('permission denied');
       disk.paths.delete(at(o));
     },
     async rmdir(o: { path: string; directory: string; recursive?: boolean }) {
@@ -26,26 +25,27 @@ vi.mock('@capacitor/filesystem', () => {
 });
 
 const { createFiles } = await import('./files');
+type ClipBackend = import('./clips').ClipBackend;
 
 beforeEach(() => {
   disk.paths.clear();
   disk.calls.length = 0;
-  disk.failDelete = false;
 });
 
 describe('files', () => {
-  it('deletes "tmp.mp4" in the documents folder; a missing file is no error', async () => {
-    const files = createFiles(true);
-    disk.paths.add('DOCUMENTS/tmp.mp4');
+  it('deletes "tmp.mp4" in the clip store\'s documents folder; a failed delete is reported', async () => {
+    const deleted: string[] = [];
+    const clips = {
+      folderPath: async (f: string) => `/store/${f}`,
+      deleteClip: async (p: string) => {
+        deleted.push(p);
+        if (p.endsWith('locked.mp4')) throw new Error('permission denied');
+      },
+    } as unknown as ClipBackend;
+    const files = createFiles(false, clips);
     await files.deleteDocument('tmp.mp4');
-    expect(disk.paths.has('DOCUMENTS/tmp.mp4')).toBe(false);
-    await expect(files.deleteDocument('tmp.mp4')).resolves.toBeUndefined();
-  });
-
-  it('reports a file that exists but cannot be deleted', async () => {
-    disk.paths.add('DOCUMENTS/tmp.mp4');
-    disk.failDelete = true;
-    await expect(createFiles(false).deleteDocument('tmp.mp4')).rejects.toThrow('permission denied');
+    expect(deleted).toEqual(['/store/documents/tmp.mp4']);
+    await expect(files.deleteDocument('locked.mp4')).rejects.toThrow('permission denied');
   });
 
   it('empties the compressor folder if there is one', async () => {

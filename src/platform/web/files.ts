@@ -1,9 +1,10 @@
-// Local files on every platform: @capacitor/filesystem (the app's folders on a phone, an IndexedDB-backed
-// file tree on the web) and, for network images, Cache Storage where the runtime has it (the browser and
-// the native web view alike).
+// Local files on every platform: the clip store (./clips: the app's folders on a phone, the origin private
+// file system or IndexedDB in a browser) and, for network images, Cache Storage where the runtime has it
+// (the browser and the native web view alike).
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { COMPRESSOR_CACHE_DIR, IMAGE_CACHE_NAME } from '../names';
+import { IMAGE_CACHE_NAME } from '../names';
 import type { CachedImage, Files } from '../types';
+import { type ClipBackend, createClipStore } from './clips';
 
 async function exists(path: string, directory: Directory): Promise<boolean> {
   try {
@@ -11,15 +12,6 @@ async function exists(path: string, directory: Directory): Promise<boolean> {
     return true;
   } catch {
     return false;
-  }
-}
-
-/** Deletes a file; a file that is not there is no error, any other failure is. */
-async function deleteFile(path: string, directory: Directory): Promise<void> {
-  try {
-    await Filesystem.deleteFile({ path, directory });
-  } catch (e) {
-    if (await exists(path, directory)) throw e;
   }
 }
 
@@ -66,15 +58,23 @@ async function cachedImage(url: string): Promise<CachedImage> {
   return { src, release: () => URL.revokeObjectURL(src) };
 }
 
-export function createFiles(native: boolean): Files {
+export function createFiles(native: boolean, clips: ClipBackend = createClipStore(native)): Files {
   return {
     cachedImage,
-    deleteDocument: (name) => deleteFile(name, Directory.Documents),
+    async deleteDocument(name) {
+      await clips.deleteClip(`${await clips.folderPath('documents')}/${name}`);
+    },
     async clearImageCache() {
       await clearImageCaches();
       if (native) await removeFolder(IMAGE_CACHE_NAME, Directory.Cache);
     },
-    // No compressor yet: its temporary folder is emptied if there is one.
-    clearCompressorCache: () => removeFolder(COMPRESSOR_CACHE_DIR, Directory.Cache),
+    clearCompressorCache: () => clips.clearFolder('compressor'),
+    folderPath: clips.folderPath,
+    copyClip: clips.copyClip,
+    openClip: clips.openClip,
+    clipSize: clips.clipSize,
+    deleteClip: clips.deleteClip,
+    clipWriter: clips.clipWriter,
+    clipUrl: clips.clipUrl,
   };
 }
