@@ -22,7 +22,7 @@ const VERIFIED_FIELDS = new Set(['phone', 'email']);
 
 const versionsOf = new WeakMap<Store, AppVersions>();
 
-function appVersions(store: Store): AppVersions {
+export function appVersions(store: Store): AppVersions {
   let v = versionsOf.get(store);
   if (!v) {
     v = defaultAppVersions();

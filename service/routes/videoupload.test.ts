@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
-import { sceneClips, VIDEO_UPLOAD } from './videoupload';
+import { projectWorld } from '../projectworld';
+import { VIDEO_UPLOAD } from './videoupload';
 
 let app: FastifyInstance;
 let base: string;
@@ -84,30 +85,13 @@ describe('video upload', () => {
     expect(Buffer.from(await cover.arrayBuffer()).toString('base64')).toBe(COVER);
   });
 
-  it('files an extra video under its title and a scene clip by its scene, whatever the part order', async () => {
+  it('files an extra video under its title, whatever the part order', async () => {
     const extra = await (await post(form({ mediacat: 'pvidx', videotitle: 'Dans' }, true))).json();
     expect(extra.results.status).toBe(true);
     expect(app.store.accounts.get(hide_id)!.usermediax).toEqual([
       expect.objectContaining({ title: 'Dans', Id: extra.results.data.Id, pic: extra.results.data.pic }),
     ]);
-    const scene = await (
-      await post(
-        form({
-          mediacat: 'providadd',
-          videotitle: '',
-          pID: '5',
-          upID: '6',
-          basID: '0',
-          psID: '7',
-          vidID: '0',
-          totvid: '1',
-        }),
-      )
-    ).json();
-    expect(scene.results.status).toBe(true);
-    expect(sceneClips(app.store, hide_id)).toEqual([expect.objectContaining({ psID: '7', pID: '5' })]);
   });
-
   it.each([
     ['no session', { token: 'nope' }],
     ['an unknown slot', { mediacat: 'ppic1' }],
@@ -120,6 +104,83 @@ describe('video upload', () => {
   });
 });
 
+const ROLE = 'yaz-kampanyasi-genc-anne';
+/** A scene form of the role (Id 41, project 9, scenes 701 and 702), the clip before the cover. */
+const sceneForm = (fields: Record<string, string>, clip?: Uint8Array<ArrayBuffer>) =>
+  form(
+    {
+      mediacat: 'providadd',
+      videotitle: '',
+      pID: '41',
+      upID: '9',
+      psID: '701',
+      basID: '0',
+      vidID: '0',
+      totvid: '2',
+      ...fields,
+    },
+    true,
+    clip,
+  );
+const sendScene = async (fields: Record<string, string>, clip?: Uint8Array<ArrayBuffer>) =>
+  (await (await post(sceneForm(fields, clip))).json()).results;
+const world = () => projectWorld(app.store);
+
+describe('scene clips', () => {
+  it('a first clip opens the application at 9; the second scene takes it to 0; a replacement names the clip', async () => {
+    const first = await sendScene({});
+    expect(first).toMatchObject({ status: true, data: { mediacat: 'providadd', Id: expect.any(Number) } });
+    const application = world().application(hide_id, ROLE)!;
+    expect(application.status).toBe(9);
+    const clip = { Id: first.data.Id, dtype: 1, cstatus: 0, pic: first.data.pic, thumb: first.data.thumb };
+    expect(world().role(hide_id, ROLE)!.myvids).toEqual([clip, null]);
+    const served = await fetch(`${base}/${first.data.pic}`);
+    expect((await served.arrayBuffer()).byteLength).toBe(CLIP.length);
+
+    const basID = String(application.Id);
+    expect((await sendScene({ psID: '702' })).status).toBe(false);
+    expect((await sendScene({ psID: '702', basID })).status).toBe(true);
+    expect(world().application(hide_id, ROLE)!.status).toBe(0);
+
+    // The scene has a clip now: adding again, or replacing another clip, is refused.
+    expect((await sendScene({ basID })).status).toBe(false);
+    expect((await sendScene({ basID, mediacat: 'providupdate', vidID: '1' })).status).toBe(false);
+    const replaced = await sendScene({ basID, mediacat: 'providupdate', vidID: String(first.data.Id) });
+    expect(replaced.status).toBe(true);
+    expect((world().role(hide_id, ROLE)!.myvids as Array<{ Id: number }>)[0]!.Id).toBe(replaced.data.Id);
+    expect(world().application(hide_id, ROLE)!.status).toBe(0);
+  });
+
+  it.each([
+    ['an unknown role', { pID: '999' }],
+    ['another project', { upID: '10' }],
+    ['a scene of another role', { psID: '811' }],
+    ['the wrong scene count', { totvid: '1' }],
+    ['an application it does not have', { basID: '3101' }],
+    ['a replacement of a scene without a clip', { mediacat: 'providupdate', vidID: '0' }],
+    ['a new clip naming an old one', { vidID: '4101' }],
+    ['a cover that is not a JPEG', { base64Image: Buffer.from('GIF89a').toString('base64') }],
+  ])('refuses %s', async (_n, fields) => {
+    const f = sceneForm({});
+    const body = new FormData();
+    for (const [k, v] of f.entries()) {
+      const value = (fields as Record<string, string>)[k] ?? v;
+      if (typeof value === 'string') body.append(k, value);
+      else body.append(k, value, 'video.mp4');
+    }
+    const { results } = await (await post(body)).json();
+    expect(results.status).toBe(false);
+    expect(world().role(hide_id, ROLE)!.myvids).toEqual([null, null]);
+    expect(world().application(hide_id, ROLE)).toBeNull();
+  });
+
+  it('takes a clip a byte under the limit and refuses one at it', async () => {
+    await app.inject({ method: 'POST', url: '/__standin/appversions', payload: { ulimit: 0.2 } });
+    expect((await sendScene({}, new Uint8Array(200_000))).status).toBe(false);
+    expect((await sendScene({}, new Uint8Array(199_999))).status).toBe(true);
+  });
+});
+
 describe('video upload faults', () => {
   it.each([
     ['HTTP 500 after the body', { readBody: true, status: 500, body: 'oops' }, 500, 'oops'],
@@ -129,6 +190,12 @@ describe('video upload faults', () => {
       { readBody: true, json: { results: { status: false } } },
       200,
       '{"results":{"status":false}}',
+    ],
+    [
+      'status "true" as text',
+      { readBody: true, body: '{"results":{"status":"true"}}' },
+      200,
+      '{"results":{"status":"true"}}',
     ],
   ])('%s', async (_n, s, status, text) => {
     await scenario(s);

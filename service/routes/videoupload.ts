@@ -1,6 +1,6 @@
 // The video upload "uploads/addvideo_rev3.php": a multipart form whose clip is streamed to disk as it
-// comes. The clip and its cover are filed by slot (an extra video with its title) or by scene and served
-// under "updata/…". Test faults play while the body is read (see `Scenario`).
+// comes. The clip and its cover are filed by slot (an extra video with its title) or, for a role's scene,
+// in the project world, and served under "updata/…". Test faults play while the body is read (see `Scenario`).
 import { createHash } from 'node:crypto';
 import { createWriteStream, mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,9 +10,12 @@ import { pipeline } from 'node:stream/promises';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { JSON_UTF8, routeScenario, sendScenarioAnswer } from '../jsonroute';
+import { projectWorld } from '../projectworld';
 import type { Account, Json, JsonMap, Scenario, Store } from '../store';
+import { numberOf } from './details';
 import { putMedia } from './media';
 import { profileComplete } from './profile';
+import { appVersions } from './user';
 
 export const VIDEO_UPLOAD = '/uploads/addvideo_rev3.php';
 
@@ -31,19 +34,9 @@ export const STALL_MAX_MS = 60_000;
 /** Long text parts are logged by their length and SHA-256. */
 const LOGGED_TEXT_MAX = 256;
 
-/** A scene's clip as the stand-in keeps it: by account and scene id. */
-export interface SceneClip {
-  Id: number;
-  pic: string;
-  thumb: string;
-  psID: string;
-  pID: string;
-}
-
 interface UploadState {
   dir: string;
   nextId: number;
-  scenes: Map<string, SceneClip[]>;
 }
 
 const states = new WeakMap<Store, UploadState>();
@@ -52,15 +45,10 @@ function state(store: Store): UploadState {
   let s = states.get(store);
   if (!s) {
     const dir = join(tmpdir(), `zelo-standin-uploads-${process.pid}-${Math.random().toString(36).slice(2)}`);
-    s = { dir, nextId: 700, scenes: new Map() };
+    s = { dir, nextId: 700 };
     states.set(store, s);
   }
   return s;
-}
-
-/** The scene clips an account has sent. */
-export function sceneClips(store: Store, hide_id: string): SceneClip[] {
-  return state(store).scenes.get(hide_id) ?? [];
 }
 
 const sha256 = (data: string | Buffer) => createHash('sha256').update(data).digest('hex');
@@ -153,6 +141,52 @@ async function readUpload(
 
 const refused = (error: number): JsonMap => ({ status: false, error });
 
+const isJpeg = (b: Buffer) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
+
+/** A scene clip: every id must fit the account's role and its application as the role detail has them,
+ * "providadd" only for a scene without a clip, "providupdate" only naming the scene's clip; the clip under
+ * the scene limit (`ulimit` MB) and the cover a JPEG. The application stays at 9 until every scene has a
+ * clip, then goes to 0. */
+function fileScene(
+  store: Store,
+  account: Account,
+  fields: Map<string, string>,
+  clip: NonNullable<ReadUpload['clip']>,
+  cover: Buffer,
+): JsonMap {
+  const mediacat = fields.get('mediacat') ?? '';
+  const world = projectWorld(store);
+  const pID = fields.get('pID') ?? '';
+  const roleId = numberOf(pID);
+  const role = roleId === null ? undefined : world.roleById(account.hide_id, roleId);
+  if (!role || String(role.Id) !== pID) return refused(4);
+  const scenes = Array.isArray(role.sahneler) ? (role.sahneler as JsonMap[]) : [];
+  const index = scenes.findIndex((sc) => String(sc.Id) === fields.get('psID'));
+  const state = world.state(account.hide_id, String(role.url_name))!;
+  const application = state.mydata[0];
+  const open = application && application.status !== -1 ? application : undefined;
+  const old = index >= 0 ? state.myvids[index] : undefined;
+  const fits =
+    index >= 0 &&
+    fields.get('upID') === String((role.updata as JsonMap).Id) &&
+    fields.get('totvid') === String(scenes.length) &&
+    fields.get('basID') === (open ? String(open.Id) : '0') &&
+    (mediacat === 'providadd'
+      ? old === null && fields.get('vidID') === '0'
+      : old !== null && old !== undefined && fields.get('vidID') === String(old.Id));
+  if (!fits) return refused(4);
+  if (clip.size >= appVersions(store).ulimit * 1_000_000) return refused(5);
+  if (!isJpeg(cover)) return refused(6);
+  const made = world.newClip(1);
+  putMedia(store, made.pic, { body: Buffer.alloc(0), type: 'video/mp4', disk: clip });
+  putMedia(store, made.thumb, { body: cover, type: 'image/jpeg' });
+  state.myvids[index] = made;
+  const owner = open ?? world.newApplication();
+  if (!open) state.mydata = [owner];
+  if (owner.status === 0 || owner.status === 9) owner.status = state.myvids.every((c) => c !== null) ? 0 : 9;
+  return { status: true, data: { mediacat, pic: made.pic, thumb: made.thumb, Id: made.Id }, wl: false };
+}
+
 /** Files the clip and its cover for the account; the reply's `results`. */
 function fileUpload(
   store: Store,
@@ -164,11 +198,10 @@ function fileUpload(
   if (!PROFILE_SLOTS.includes(mediacat) && !SCENE_SLOTS.includes(mediacat)) return refused(2);
   if (!clip || clip.size === 0) return refused(3);
   const cover = Buffer.from(fields.get('base64Image') ?? '', 'base64');
+  if (SCENE_SLOTS.includes(mediacat)) return fileScene(store, account, fields, clip, cover);
   const s = state(store);
   const Id = ++s.nextId;
-  const stem = SCENE_SLOTS.includes(mediacat)
-    ? `updata/sahne/${account.hide_id}/${fields.get('psID') ?? '0'}_${Id}`
-    : `updata/video/${account.hide_id}/${mediacat}_${Id}`;
+  const stem = `updata/video/${account.hide_id}/${mediacat}_${Id}`;
   const pic = `${stem}.mp4`;
   const thumb = `${stem}_t.jpg`;
   putMedia(store, pic, { body: Buffer.alloc(0), type: 'video/mp4', disk: clip });
@@ -176,15 +209,10 @@ function fileUpload(
   const before = profileComplete(account);
   if (mediacat === 'pvidx') {
     account.usermediax.push({ Id, pic, thumb, daydiff: 0, title: fields.get('videotitle') ?? '' });
-  } else if (PROFILE_SLOTS.includes(mediacat)) {
+  } else {
     const old = account.usermedia[mediacat];
     const kept = old && typeof old === 'object' && !Array.isArray(old) ? (old as JsonMap) : {};
     account.usermedia[mediacat] = { ...kept, pic, thumb, Id, daydiff: 0 } as Json;
-  } else {
-    const list = s.scenes.get(account.hide_id) ?? [];
-    const psID = fields.get('psID') ?? '';
-    const scene: SceneClip = { Id, pic, thumb, psID, pID: fields.get('pID') ?? '' };
-    s.scenes.set(account.hide_id, [...list.filter((c) => c.psID !== psID), scene]);
   }
   return { status: true, data: { mediacat, pic, thumb, Id }, wl: !before && profileComplete(account) };
 }

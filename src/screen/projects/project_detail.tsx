@@ -10,9 +10,10 @@ import { alertix } from '../../globals/funcs/alerts';
 import { goURL } from '../../globals/funcs/browser';
 import { dateformati4 } from '../../globals/funcs/dates';
 import { debugLine } from '../../globals/funcs/debugline';
+import { alertiW } from '../../globals/funcs/dialogs';
 import { sendEvent } from '../../globals/funcs/events';
 import { getCat, getMaker, getroltip } from '../../globals/funcs/lookups';
-import { getChat, openPDFViewer } from '../../globals/funcs/openers';
+import { cameraPage, getChat, openPDFViewer } from '../../globals/funcs/openers';
 import { portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../globals/funcs/overlay';
 import { recoverPendingUpload } from '../../globals/funcs/recovery';
@@ -22,7 +23,11 @@ import type { JsonMap } from '../../globals/types';
 import { vals } from '../../globals/vals';
 import { navigatorKey } from '../../nav/navigator';
 import { platform } from '../../platform';
+import { isPermissionRefused } from '../../platform/errors';
 import { chatPageBuilder } from '../../shell/push';
+import { GALLERY_PERMISSION_TEXT, pickIntoStore } from '../../upload/pick';
+import { roleUpload } from '../../upload/variants';
+import { openEditorLater } from '../../upload/videoupload';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
 import { openSettings } from '../settings/settings';
@@ -55,6 +60,13 @@ export const SETPASS_TEXT =
 export const WITHDRAWN_TEXT = 'Silme Başarılı';
 export const WITHDRAW_BUTTON = 'Başvuruyu Sil';
 export const CONFIRM_TITLE = 'Emin misniz?';
+export const SOURCE_TITLE = 'Video Seçiminiz;';
+export const EDITOR_TITLE = 'Video Editör';
+const GLYPH_FILM = 0xf008;
+const GLYPH_CAMERA = 0xf030;
+const GLYPH_PAPER_PLANE = 0xf1d8;
+
+const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export interface ProjeDetayProps {
   /** The role's `url_name`. */
@@ -280,13 +292,69 @@ export class ProjeDetayState extends ScreenState<ProjeDetayProps> {
   }
 
   /** The choice between a clip from the gallery and a new recording. */
-  async basvuru(): Promise<void> {}
+  async basvuru(): Promise<void> {
+    const key = await showActionSheet({
+      title: SOURCE_TITLE,
+      actions: [
+        { key: '0', label: 'Video seç', glyph: GLYPH_FILM, glyphSolid: true },
+        { key: '1', label: 'Video çek', glyph: GLYPH_CAMERA, glyphSolid: true },
+      ],
+      defaultKey: '1',
+      cancelLabel: 'Vazgeç',
+      dismissible: true,
+    });
+    if (key === '0') await this.getvid();
+    else if (key === '1') this.getrecord();
+  }
 
-  /** A clip picked from the gallery. */
-  async getvid(): Promise<void> {}
+  /** A clip picked from the gallery: edited first, or sent as it is. */
+  async getvid(): Promise<void> {
+    try {
+      const picked = await pickIntoStore();
+      if (picked === null) {
+        this.setState();
+        return;
+      }
+      this.vidthumb = picked;
+      shell.coverpath = '';
+      shell.editpending = true;
+      shell.editresult = '';
+      shell.editfrompick = true;
+      await pause(9);
+      if (!this.mounted) return;
+      const key = await showActionSheet({
+        title: EDITOR_TITLE,
+        actions: [
+          { key: '0', label: 'Videoyu Düzenle', glyph: GLYPH_FILM, glyphSolid: true },
+          { key: '1', label: 'Videoyu Gönder', glyph: GLYPH_PAPER_PLANE, glyphSolid: true },
+        ],
+        defaultKey: '1',
+        cancelLabel: 'Vazgeç',
+        dismissible: false,
+      });
+      if (key === '0') {
+        // The editor answers through `editresult`; the poll takes it from there.
+        await openEditorLater(picked);
+      } else if (key === '1') {
+        shell.uploadpath = picked;
+        shell.editfrompick = false;
+        shell.editresult = 'hata';
+        scrportraitModeOnly();
+      }
+      // Cancelled: the pick stays armed with no result, so nothing is sent.
+    } catch (e) {
+      this.setState();
+      if (isPermissionRefused(e)) void alertiW(GALLERY_PERMISSION_TEXT, 1);
+      else debugLine(`video not picked: ${String(e)}`);
+    }
+  }
 
-  /** The recording studio, for the scene `sceneindex` names. */
-  getrecord(): void {}
+  /** The recording studio, for the scene `sceneindex` names; its exit pops back here. */
+  getrecord(): void {
+    shell.pendinglink = text(this.role.url_name);
+    shell.camerapushed = true;
+    cameraPage().catch((e) => debugLine(`studio not opened: ${String(e)}`));
+  }
 
   /** The 500 ms media poll: a clip the pick or the editor left ready is uploaded. */
   medyakontrol(): void {
@@ -297,7 +365,19 @@ export class ProjeDetayState extends ScreenState<ProjeDetayProps> {
   }
 
   /** The upload of the clip in `uploadpath` for scene `sceneindex`. */
-  async upvid(): Promise<void> {}
+  async upvid(): Promise<void> {
+    await roleUpload({
+      urlName: this.props.urlName,
+      applied: this.applied,
+      vidthumb: this.vidthumb ?? shell.uploadpath,
+      getdetailin: (urlName) => this.getdetailin(urlName),
+      closeScenes: () =>
+        this.setState(() => {
+          this.showkulis = false;
+        }),
+      rebuild: () => this.setState(),
+    });
+  }
 
   openScript(): void {
     const scene = scenesOf(this.role)[this.selscene];
