@@ -256,7 +256,7 @@ describe('opening', () => {
 
   it('the poll hands a ready clip to the upload once and disarms', () => {
     mount();
-    const upvid = vi.spyOn(state, 'upvid');
+    const upvid = vi.spyOn(state, 'upvid').mockResolvedValue();
     for (const [pending, result] of [
       [false, 'hata'],
       [true, ''],
