@@ -3,34 +3,22 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { findMedia } from '../service/routes/media';
-import { bootSignedIn, expect, type Standin, storeClip, test, toast, waitForRoutes } from './fixtures';
+import {
+  bootSignedIn,
+  dialogSeen,
+  expect,
+  type Standin,
+  storeClip,
+  test,
+  toast,
+  waitForRoutes,
+  watchDialog,
+} from './fixtures';
 
 const UPLOAD = 'uploads/addvideo_rev3.php';
 const TAKE = '/cache/zelo-picks/take.mp4';
 const COPY = '/documents/tmp.mp4';
 const FAILED = 'Gönderim Başarısız. Lütfen tekrar deneyin';
-
-/** Records every message and percent the progress dialog shows. */
-async function watchDialog(page: Page) {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as any).__dialogSeen = seen;
-    const note = () => {
-      const m = document.querySelector('[data-progress-message]')?.textContent;
-      const p = document.querySelector('[data-progress-percent]')?.textContent ?? '';
-      const open = document.querySelector('[data-progress-dialog="open"]');
-      const line = open && m ? `${m}|${p}` : 'closed';
-      if (seen.at(-1) !== line) seen.push(line);
-    };
-    new MutationObserver(note).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-      attributes: true,
-    });
-  });
-}
-const dialogSeen = (page: Page) => page.evaluate(() => (window as any).__dialogSeen as string[]);
 
 /** Puts a fixture clip into the store as the next clip to upload for `slot`. */
 async function prepare(page: Page, slot: string, fixture = '/updata/fixtures/portrait.mp4') {

@@ -24,6 +24,7 @@ export function installTestHooks(): void {
   platform.share = fake.share;
   // The photos stay the browser's (file input, Chromium's fake camera) unless a test takes the fake.
   const browserPhotos = platform.photos;
+  const browserVideoPicker = platform.videoPicker;
   (globalThis as any).__zelo = {
     navigatorKey,
     shell,
@@ -67,6 +68,10 @@ export function installTestHooks(): void {
       /** "fake": the recording photos service (its answers set in `state.photos`); "browser": the real one. */
       usePhotos(which: 'fake' | 'browser') {
         platform.photos = which === 'fake' ? fake.photos : browserPhotos;
+      },
+      /** "fake": the recording video picker (its answer set in `state.videoPick`); "browser": the file input. */
+      useVideoPicker(which: 'fake' | 'browser') {
+        platform.videoPicker = which === 'fake' ? fake.videoPicker : browserVideoPicker;
       },
     },
   };
