@@ -69,6 +69,7 @@ export interface ZeloHooks {
     pushOpened(n: { title: string; body: string; additionalData: Record<string, unknown> }): void;
     setOnline(online: boolean): void;
     setKeyboard(visible: boolean): void;
+    usePhotos(which: 'fake' | 'browser'): void;
   };
 }
 

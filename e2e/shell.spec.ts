@@ -72,9 +72,8 @@ test.describe('bottom bar', () => {
       current = screen;
     }
     const views = await page.evaluate(() => window.__zelo.fake.analyticsLog());
-    expect(views).toEqual(
-      expect.arrayContaining(['pageview_wallet', 'pageview_calendar', 'pageview_projeler_my']),
-    );
+    // The project list reports its view after a fetch, which an unapproved profile does not make.
+    expect(views).toEqual(expect.arrayContaining(['pageview_wallet', 'pageview_calendar']));
   });
 
   test('the settings mark pushes the settings over the screen and its back mark returns', async ({

@@ -9,18 +9,20 @@ ensureDeps();
 const chromium = ensureChromium();
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
+const calendarTests = ['src/screen/calendar/days.test.ts', 'src/screen/calendar/calendar.test.tsx'];
 const steps = [
   ['typecheck (app)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['typecheck (node)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']],
   ['lint', bin('biome'), ['check']],
   ['unit tests', bin('vitest'), ['run']],
-  // Date texts must not depend on the device's zone: run them again far from Istanbul.
+  // Date texts and calendar days must not depend on the device's zone: run them again far from Istanbul.
   [
     'date texts (America/New_York)',
     bin('vitest'),
-    ['run', 'src/globals/funcs/dates.test.ts'],
+    ['run', 'src/globals/funcs/dates.test.ts', ...calendarTests],
     { TZ: 'America/New_York' },
   ],
+  ['calendar days (Europe/Istanbul)', bin('vitest'), ['run', ...calendarTests], { TZ: 'Europe/Istanbul' }],
   ['browser tests', bin('playwright'), ['test']],
 ];
 

@@ -1,6 +1,7 @@
 // Test-only control routes; the app never calls them. Nothing here prints a body, password or token.
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from './jsonroute';
+import { registerCalendarControl } from './routes/calendar';
 import { registerMediaControl } from './routes/media';
 import type { AccountInput, Scenario, StatusFileState } from './store';
 
@@ -17,6 +18,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
 export function registerControl(app: FastifyInstance): void {
   const store = app.store;
   registerMediaControl(app);
+  registerCalendarControl(app);
 
   app.post(`${P}reset`, async () => {
     store.reset();

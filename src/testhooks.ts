@@ -20,6 +20,10 @@ export function installTestHooks(): void {
   platform.push = fake.push;
   platform.connectivity = fake.connectivity;
   platform.keyboard = fake.keyboard;
+  platform.review = fake.review;
+  platform.share = fake.share;
+  // The photos stay the browser's (file input, Chromium's fake camera) unless a test takes the fake.
+  const browserPhotos = platform.photos;
   (globalThis as any).__zelo = {
     navigatorKey,
     shell,
@@ -60,6 +64,10 @@ export function installTestHooks(): void {
       pushOpened: fake.fake.pushOpened,
       setOnline: fake.fake.setOnline,
       setKeyboard: fake.fake.setKeyboard,
+      /** "fake": the recording photos service (its answers set in `state.photos`); "browser": the real one. */
+      usePhotos(which: 'fake' | 'browser') {
+        platform.photos = which === 'fake' ? fake.photos : browserPhotos;
+      },
     },
   };
 }

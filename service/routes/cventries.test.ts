@@ -9,7 +9,7 @@ let account: Account;
 let auth: { token: string; hide_id: string };
 
 beforeEach(async () => {
-  app = buildApp();
+  app = buildApp({ control: true });
   await app.ready();
   account = app.store.addAccount({
     phone: '+905320000001',

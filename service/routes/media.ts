@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../jsonroute';
 import { buildSamplePdf } from '../media/pdf';
 import type { Store } from '../store';
+import { registerStudioMedia } from './studiomedia';
 import { registerVideoUpload } from './videoupload';
 
 export interface MediaFile {
@@ -39,6 +40,33 @@ const TYPES: Record<string, string> = {
 const DEFAULT_SLOW_MS = 1500;
 
 const fixtureFiles = new Map<FixtureName, MediaFile>();
+
+/** The site's own pictures under "images/…": sample photos (every gender and thumbnail variant shows the
+ * same picture), the default avatar, the empty-slot and add pictures, the role picture. */
+const PICTURE_NAMES: Array<[RegExp, string]> = [
+  [
+    /^(normal_portre_ornek|gulen_portre_ornek|boy_foto_ornek|el_dis_ornek|el_ic_ornek)(?:_t)?e?\.jpg$/,
+    '$1.jpg',
+  ],
+  [/^(zeloface2\.jpg|addx\.png|profil_video_[12]_thumb\.jpg|bos_foto\.png|empproject\.jpg)$/, '$1'],
+];
+const pictures = new Map<string, MediaFile>();
+
+/** The picture a name under "images/" serves, or null. */
+export function sitePicture(name: string): MediaFile | null {
+  const rule = PICTURE_NAMES.find(([re]) => re.test(name));
+  if (!rule) return null;
+  const fileName = name.replace(rule[0], rule[1]);
+  let file = pictures.get(fileName);
+  if (!file) {
+    file = {
+      body: readFileSync(join(import.meta.dirname, '..', 'media', 'images', fileName)),
+      type: typeOf(fileName),
+    };
+    pictures.set(fileName, file);
+  }
+  return file;
+}
 
 function fixture(name: FixtureName): MediaFile {
   let file = fixtureFiles.get(name);
@@ -140,7 +168,7 @@ export function allowedOrigin(origin: string | undefined): boolean {
   return /^http:\/\/(localhost|127\.0\.0\.1|\[::1\]):\d{1,5}$/.test(origin);
 }
 
-function cors(request: FastifyRequest, reply: FastifyReply): void {
+export function cors(request: FastifyRequest, reply: FastifyReply): void {
   const origin = request.headers.origin;
   reply.header('vary', 'Origin');
   if (!allowedOrigin(origin)) return;
@@ -154,6 +182,15 @@ export function registerMedia(app: FastifyInstance): void {
   const store = app.store;
   store.onReset(() => mediaOf.delete(store));
   registerVideoUpload(app);
+
+  app.get('/images/:name', async (request, reply) => {
+    cors(request, reply);
+    const file = sitePicture((request.params as { name: string }).name);
+    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    return reply.type(file.type).send(file.body);
+  });
+
+  registerStudioMedia(app);
 
   app.options('/updata/*', async (request, reply) => {
     cors(request, reply);

@@ -161,7 +161,7 @@ export function newsFieldSave(account: Account, field: string, val: Json | undef
   return { status: true, data: { field }, wl: false };
 }
 
-function now(): string {
+export function now(): string {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, '0');
   return stamp(0, `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`);

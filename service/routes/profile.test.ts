@@ -13,7 +13,7 @@ let session: { token: string; hide_id: string };
 const filledSlot = (n: number) => ({ pic: `updata/m${n}.jpg`, thumb: `updata/m${n}_t.jpg`, Id: n });
 
 beforeEach(async () => {
-  app = buildApp();
+  app = buildApp({ control: true });
   await app.ready();
   account = app.store.addAccount({
     phone: '+905321112244',

@@ -1,5 +1,4 @@
 // Fakes of every device service for tests: each records its calls and can be driven from outside.
-
 import { PermissionRefused } from './errors';
 import type {
   AppLifecycleState,
@@ -7,6 +6,7 @@ import type {
   Compressor,
   DeviceFacts,
   Files,
+  FlashMode,
   ForegroundListener,
   Platform,
   PushNotification,
@@ -144,6 +144,9 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
     facts: { ...defaultFakeFacts, ...overrides },
     screen: { width: 360, height: 690 },
     push: { available: true, optedIn: true, id: 'push-user-1' as string | null },
+    /** The store's review prompt and the share sheet exist on this device. */
+    review: { available: true },
+    share: { available: true },
     failWrites: false,
     failReads: false,
     /** Clip-store operations ("copyClip", "openClip", "clipWriter", ...) that reject. */
@@ -154,6 +157,16 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
     pickBytes: 2048 as number | Blob,
     compressor: { works: true, filesize: null, delayMs: 0, thumbnails: true } as FakeCompressorState,
     keyboardVisible: false,
+    photos: {
+      /** The camera permission's answer. */
+      camera: true,
+      /** The next gallery picks, first first: a file, null (cancelled) or a failure's message. */
+      picks: [] as Array<File | null | { fail: string }>,
+      systemCamera: false,
+      /** What the system camera or the camera page's shutter delivers (null: the user cancelled). */
+      shot: null as File | null,
+      flashModes: ['off'] as FlashMode[],
+    },
   };
 
   const key = (path: string) => `/${webSegments(path).join('/')}`;
@@ -353,6 +366,41 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
         return lifecycle.add(l);
       },
     },
+    photos: {
+      async requestCamera() {
+        record('photos', 'requestCamera');
+        return state.photos.camera;
+      },
+      async pickImage(quality) {
+        record('photos', 'pickImage', quality);
+        const next = state.photos.picks.shift() ?? null;
+        if (next !== null && !(next instanceof File)) throw new Error(next.fail);
+        return next;
+      },
+      get systemCamera() {
+        return state.photos.systemCamera;
+      },
+      async takeWithSystemCamera() {
+        record('photos', 'takeWithSystemCamera');
+        return state.photos.shot;
+      },
+      async openCamera(facing) {
+        record('photos', 'openCamera', facing);
+        return {
+          flashModes: [...state.photos.flashModes],
+          attach: () => record('photos', 'attach', facing),
+          async setFlash(mode) {
+            record('photos', 'setFlash', mode);
+          },
+          async takePhoto() {
+            record('photos', 'takePhoto', facing);
+            if (!state.photos.shot) throw new Error('camera not ready');
+            return state.photos.shot;
+          },
+          stop: () => record('photos', 'stop', facing),
+        };
+      },
+    },
     push: {
       async init(appId) {
         record('push', 'init', appId);
@@ -371,6 +419,22 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
       },
       onOpened(l) {
         return opened.add(l);
+      },
+    },
+    review: {
+      async isAvailable() {
+        return state.review.available;
+      },
+      async requestReview() {
+        record('review', 'requestReview');
+      },
+    },
+    share: {
+      async canShare() {
+        return state.share.available;
+      },
+      async share(content) {
+        record('share', 'share', content);
       },
     },
   };

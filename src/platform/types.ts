@@ -244,6 +244,52 @@ export interface Push {
   onOpened(listener: (n: PushNotification) => void): () => void;
 }
 
+export interface StoreReview {
+  /** Whether the store's review prompt can be asked for on this device. */
+  isAvailable(): Promise<boolean>;
+  /** Asks the store for its review prompt; the store decides whether it shows. */
+  requestReview(): Promise<void>;
+}
+
+export interface ShareSheet {
+  /** Whether the device has a share sheet. */
+  canShare(): Promise<boolean>;
+  /** Opens the share sheet; `title` is the subject where the target has one (mail). Resolves when it
+   * closes; a dismissed sheet is no error. */
+  share(content: { title: string; text: string }): Promise<void>;
+}
+
+export type FlashMode = 'off' | 'auto' | 'always' | 'torch';
+export type CameraFacing = 'front' | 'back';
+
+/** A live camera of the app's own still-photo page. */
+export interface CameraSession {
+  /** The flash modes the camera reports; just "off" where it has neither flash nor torch. */
+  readonly flashModes: readonly FlashMode[];
+  /** Shows the live picture in `video`. */
+  attach(video: HTMLVideoElement): void;
+  setFlash(mode: FlashMode): Promise<void>;
+  /** One still photo (JPEG) of the 16:9 frame. */
+  takePhoto(): Promise<File>;
+  /** Releases the camera; the session is unusable afterwards. */
+  stop(): void;
+}
+
+export interface Photos {
+  /** Asks for the camera; true when it is granted. */
+  requestCamera(): Promise<boolean>;
+  /** One image from the gallery (`quality` 0–100 where the platform re-encodes), null when the user
+   * cancelled. Rejects on a failure; a refused gallery permission rejects with a message holding "access". */
+  pickImage(quality: number): Promise<File | null>;
+  /** True where the system's camera takes the photo (`takeWithSystemCamera`); false where the app shows its
+   * own camera page over `openCamera`. */
+  readonly systemCamera: boolean;
+  /** One photo from the system camera, null when the user cancelled. */
+  takeWithSystemCamera(): Promise<File | null>;
+  /** The camera facing `facing` at its top resolution in a 16:9 frame. Rejects when it cannot be opened. */
+  openCamera(facing: CameraFacing): Promise<CameraSession>;
+}
+
 export interface Platform {
   secureStore: SecureStore;
   preferences: Preferences;
@@ -264,4 +310,7 @@ export interface Platform {
   keyboard: KeyboardWatch;
   app: AppEvents;
   push: Push;
+  review: StoreReview;
+  share: ShareSheet;
+  photos: Photos;
 }

@@ -76,7 +76,8 @@ const cases: Case[] = [
   {
     name: 'ProjectsPage',
     element: () => <ProjectsPage tab="my" />,
-    event: 'pageview_projeler_my',
+    // The view is reported after a fetch, and an unapproved profile fetches nothing.
+    event: '',
     locks: ['portrait', 'portrait'],
     blocks: true,
     title: 'Projeler',
@@ -99,7 +100,7 @@ const cases: Case[] = [
     name: 'MyWallet',
     element: () => <MyWallet />,
     event: 'pageview_wallet',
-    locks: [],
+    locks: ['portrait', 'portrait'],
     blocks: true,
     title: 'Cüzdanım',
     shell: mainReset,
@@ -168,6 +169,7 @@ const cases: Case[] = [
     locks: ['portrait', 'portrait'],
     blocks: false,
     title: 'Opsiyon Teklifi',
+    shell: { editresult: '', editpending: false, editfrompick: false },
   },
   {
     name: 'ProjectCallback',
@@ -176,6 +178,7 @@ const cases: Case[] = [
     locks: ['portrait', 'portrait'],
     blocks: false,
     title: 'Yönetmen Görüşmesi (Callback)',
+    shell: { editresult: '', editpending: false, editfrompick: false },
   },
   {
     name: 'MasterSettings',
@@ -229,7 +232,7 @@ describe('opening a screen', () => {
 
   it.each(cases)('$name', async (c) => {
     open(c.element(), c.name);
-    expect(events()).toEqual([c.event]);
+    expect(events()).toEqual(c.event ? [c.event] : []);
     act(() => vi.advanceTimersByTime(9));
     expect(locks()).toEqual(c.locks);
     expect(screen.getAllByText(c.title, { selector: '[data-header-title]' })).toHaveLength(1);

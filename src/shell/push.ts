@@ -212,6 +212,12 @@ export function onOpenedPush(n: PushNotification): void {
 }
 
 let started = false;
+let running = false;
+
+/** Whether the push service runs in this process (never on the web, where it has no device state). */
+export function pushRunning(): boolean {
+  return running;
+}
 
 /** Push set-up, once per process: app id and consent, permission, the device state, the handlers. */
 export async function initPush(): Promise<void> {
@@ -224,6 +230,7 @@ export async function initPush(): Promise<void> {
     debugLine(`push not started: ${String(e)}`);
   }
   if (!available) return;
+  running = true;
   if (shell.osname !== 'android') {
     platform.push
       .requestPermission()
@@ -248,6 +255,7 @@ export async function initPush(): Promise<void> {
 /** Tests only: back to the state of a fresh process. */
 export function resetPushForTests(): void {
   started = false;
+  running = false;
   gate.ready = false;
   gate.waiting = null;
 }

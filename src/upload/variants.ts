@@ -4,11 +4,11 @@ import { createElement } from 'react';
 import { alertix } from '../globals/funcs/alerts';
 import { debugLine } from '../globals/funcs/debugline';
 import { sendEvent } from '../globals/funcs/events';
-import { THANKS_REMINDER, THANKS_TEXT } from '../globals/funcs/fieldsave';
 import { getdetail } from '../globals/funcs/openers';
 import { showProgress } from '../globals/funcs/overlay';
 import { recordOwner, yaylan } from '../globals/funcs/session';
 import { shell } from '../globals/funcs/shell';
+import { announceUpload, type UploadReply } from '../globals/funcs/uploadreply';
 import type { MediaSlot } from '../globals/types';
 import { vals } from '../globals/vals';
 import { navigatorKey } from '../nav/navigator';
@@ -25,7 +25,6 @@ import {
   studioLayout,
   studioRecord,
 } from './form';
-import type { UploadReply } from './reply';
 import {
   emptyCompressorCache,
   PROCESSING_TEXT,
@@ -34,7 +33,6 @@ import {
   type UploadEnd,
 } from './videoupload';
 
-export const SAVED_TEXT = 'Kayıt Başarılı';
 export const SENT_TEXT = 'Gönderim Başarılı';
 
 /** The screen a sender runs on. */
@@ -132,12 +130,7 @@ export function studioUpload(host: StudioHost): Promise<UploadEnd> {
       setTimeout(() => host.setvidlist(), 500);
       end.dialog.close();
       startYaylan(false);
-      if (reply.wl) {
-        shell.remindertext = THANKS_REMINDER;
-        alertix(1, THANKS_TEXT, '');
-      } else if (vals.userdata.status !== 1) {
-        alertix(2, SAVED_TEXT, '');
-      }
+      announceUpload(reply.wl);
       await emptyCompressorCache();
       host.rebuild();
       setTimeout(() => host.setvidlist(), 500);

@@ -5,6 +5,7 @@ import { closeAllNotices, noticeState, subscribeNotices } from '../globals/funcs
 import { overlayState } from '../globals/funcs/overlay';
 import { yaylan } from '../globals/funcs/session';
 import { shell } from '../globals/funcs/shell';
+import { UPLOAD_FAILED_TEXT as FAILED_TEXT } from '../globals/funcs/uploadreply';
 import { vals } from '../globals/vals';
 import { navigatorKey } from '../nav/navigator';
 import { platform } from '../platform';
@@ -12,13 +13,7 @@ import type { FakePlatform } from '../platform/fake';
 import { uploadTiming } from './post';
 import { progressDialogs, resetProgressDialogs, subscribeProgressDialogs } from './progressdialog';
 import { recoveryUpload, roleUpload, sendPlayerUpload, studioUpload } from './variants';
-import {
-  COMPRESS_FAILED_TEXT,
-  FAILED_TEXT,
-  PROCESSING_TEXT,
-  SENDING_TEXT,
-  uploadRunning,
-} from './videoupload';
+import { COMPRESS_FAILED_TEXT, PROCESSING_TEXT, SENDING_TEXT, uploadRunning } from './videoupload';
 
 // ---- a scripted XMLHttpRequest -------------------------------------------------------------------------
 

@@ -6,6 +6,7 @@ import { debugLine } from '../globals/funcs/debugline';
 import { removeProgress, showProgress } from '../globals/funcs/overlay';
 import { addOne, CLIP_COPY, ownedRecord } from '../globals/funcs/session';
 import { shell } from '../globals/funcs/shell';
+import { parseUploadReply, UPLOAD_FAILED_TEXT, type UploadReply } from '../globals/funcs/uploadreply';
 import type { UploadRecord } from '../globals/types';
 import { vals } from '../globals/vals';
 import { platform } from '../platform';
@@ -15,12 +16,10 @@ import { holdAwake } from '../videoplayer/keepawake';
 import { buildForm, type FormLayout } from './form';
 import { postForm } from './post';
 import { ProgressDialog } from './progressdialog';
-import { type UploadReply, uploadReplyOf } from './reply';
 
 export const UPLOAD_PATH = 'uploads/addvideo_rev3.php';
 export const PROCESSING_TEXT = 'video işleniyor...';
 export const SENDING_TEXT = 'video gönderiliyor...';
-export const FAILED_TEXT = 'Gönderim Başarısız. Lütfen tekrar deneyin';
 export const COMPRESS_FAILED_TEXT = 'video sıkıştırma hatası!\n Lütfen Editörden tekrar kaydederek gönderin!';
 /** The compression progress is shown this often. */
 export const COMPRESS_TICK_MS = 100;
@@ -154,7 +153,7 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
     stopTimer();
     end.wakeOff();
     dialog.close();
-    alertix(1, FAILED_TEXT, '');
+    alertix(1, UPLOAD_FAILED_TEXT, '');
     return 'failed';
   };
   const refuseSize = async (compressed: boolean): Promise<UploadEnd> => {
@@ -264,12 +263,12 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
   );
   await removeProgress();
   v.afterReply();
-  const reply = answer.kind === 'answer' ? uploadReplyOf(answer.text) : null;
+  const reply = answer.kind === 'answer' ? parseUploadReply(answer.text) : null;
   if (!reply?.status) {
     debugLine(`upload refused: ${answer.kind === 'failed' ? answer.reason : 'reply'}`);
     end.wakeOff();
     dialog.close();
-    alertix(1, FAILED_TEXT, '');
+    alertix(1, UPLOAD_FAILED_TEXT, '');
     return reply ? 'refused' : 'failed';
   }
   // The service has the clip: the compressed-away take goes now.

@@ -42,6 +42,11 @@ function longMonth(month: string): string {
   return Object.hasOwn(LONG_MONTHS, month) ? (LONG_MONTHS[month] as string) : '';
 }
 
+/** The Turkish name of month 1 to 12 ("Mart" for 3); "" for any other number. */
+export function monthName(month: number): string {
+  return longMonth(String(month).padStart(2, '0'));
+}
+
 interface DateParts {
   year: string;
   month: string;
@@ -213,6 +218,11 @@ let today: Date | null = null;
 let firstDay: Date | null = null;
 let lastDay: Date | null = null;
 
+/** The current moment of the clock the calendar range is taken from. */
+export function dateNow(): Date {
+  return clock();
+}
+
 /** The local moment of the first use. */
 export function kToday(): Date {
   if (today === null) today = clock();
@@ -243,4 +253,18 @@ export function setDateClock(next: () => Date): void {
   today = null;
   firstDay = null;
   lastDay = null;
+}
+
+/** The current local moment, read from the same clock as `kToday`. */
+export function clockNow(): Date {
+  return clock();
+}
+
+/** A local moment as the service writes one: "YYYY-MM-DD HH:MM:SS", the form the date texts read. */
+export function momentText(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
+    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  );
 }

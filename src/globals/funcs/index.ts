@@ -1,6 +1,7 @@
 // The shell's helpers, each in a small module of its own.
 export * from './alerts';
 export * from './browser';
+export * from './coins';
 export * from './completeness';
 export * from './dates';
 export * from './debug';
@@ -9,14 +10,17 @@ export * from './dialogs';
 export * from './entryeditor';
 export * from './events';
 export * from './fieldsave';
+export * from './formpost';
 export * from './lookups';
 export * from './notices';
 export * from './openers';
 export * from './orientation';
 export * from './overlay';
 export * from './phone';
+export * from './recovery';
 export * from './requestrules';
 export * from './server';
 export * from './session';
 export * from './shell';
+export * from './uploadreply';
 export * from './usercheck';

@@ -246,6 +246,16 @@ describe('deleteAll', () => {
     expect(stored().token).toBe('fresh');
   });
 
+  it('drops an accepted deletion word, so it never deletes the next account signed in here', async () => {
+    shell.deleteconfirmed = true;
+    vals.serverdata = { token: 't', hide_id: 'h1' };
+    const wipe = deleteAll();
+    // At once, before the store is touched: a settings clock tick in between finds nothing.
+    expect(shell.deleteconfirmed).toBe(false);
+    await wipe;
+    expect(shell.deleteconfirmed).toBe(false);
+  });
+
   it('does not fail on an empty store', async () => {
     await expect(deleteAll()).resolves.toBeUndefined();
   });

@@ -5,7 +5,9 @@ import { createNativeAnalytics } from './analytics';
 import { createNativeAppEvents } from './appevents';
 import { createNativeDevice } from './device';
 import { createNativeKeyboard } from './keyboard';
+import { createNativePhotos } from './photos';
 import { createNativePush } from './push';
+import { createNativeReview } from './review';
 import { createNativeSecureStore } from './securestore';
 import { createNativeSettings } from './settings';
 import { createNativeVideoPicker } from './videopicker';
@@ -14,7 +16,16 @@ export function createNativeServices(
   os: Exclude<OsKind, 'web'>,
 ): Pick<
   Platform,
-  'secureStore' | 'analytics' | 'device' | 'settings' | 'keyboard' | 'app' | 'push' | 'videoPicker'
+  | 'secureStore'
+  | 'analytics'
+  | 'device'
+  | 'settings'
+  | 'keyboard'
+  | 'app'
+  | 'push'
+  | 'review'
+  | 'photos'
+  | 'videoPicker'
 > {
   return {
     secureStore: createNativeSecureStore(),
@@ -24,6 +35,8 @@ export function createNativeServices(
     keyboard: createNativeKeyboard(),
     app: createNativeAppEvents(),
     push: createNativePush(),
+    review: createNativeReview(),
+    photos: createNativePhotos(),
     videoPicker: createNativeVideoPicker(),
   };
 }

@@ -15,10 +15,13 @@ import { createHaptics } from './haptics';
 import { createKeepAwake } from './keepawake';
 import { createWebKeyboard } from './keyboard';
 import { createOrientation } from './orientation';
+import { createWebPhotos } from './photos';
 import { createPreferences } from './preferences';
 import { createWebPush } from './push';
+import { createWebReview } from './review';
 import { createWebSecureStore } from './securestore';
 import { createWebSettings } from './settings';
+import { createShareSheet } from './share';
 import { createSystemBars } from './systembars';
 import { createWebVideoPicker } from './videopicker';
 
@@ -38,6 +41,7 @@ function sharedServices(os: OsKind) {
     // WebCodecs serve the web view on a phone as in a browser.
     compressor: createCompressor(files),
     systemBars: createSystemBars(os !== 'web'),
+    share: createShareSheet(),
   } satisfies Partial<Platform>;
 }
 
@@ -55,6 +59,8 @@ export async function createWebPlatform(os: OsKind = currentOs()): Promise<Platf
     keyboard: createWebKeyboard(),
     app: createWebAppEvents(),
     push: createWebPush(),
+    review: createWebReview(),
+    photos: createWebPhotos(),
     videoPicker: createWebVideoPicker(),
   };
 }

@@ -26,6 +26,7 @@ describe('createWebPlatform', () => {
     await expect(web.settings.openDoNotDisturbAccess()).resolves.toBeUndefined();
     await expect(web.simRegion.region()).resolves.toBe('');
     await expect(web.secureWindow.set(true)).resolves.toBeUndefined();
+    expect(await web.review.isAvailable()).toBe(false);
   });
 
   it('web device facts carry the build version, a UTC offset and an underscore locale', async () => {

@@ -13,6 +13,7 @@ import { sharedstatestring } from '../../globals/funcs/lookups';
 import { getcallback, getdetail, getoption } from '../../globals/funcs/openers';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../globals/funcs/overlay';
+import { recoverPendingUpload } from '../../globals/funcs/recovery';
 import { senddata } from '../../globals/funcs/server';
 import { shell } from '../../globals/funcs/shell';
 import type { JsonMap } from '../../globals/types';
@@ -73,28 +74,13 @@ export class NewsListState extends ScreenState {
     sendEvent('pageview_news');
     this._clockTimer = this.every(500, () => this.tick());
     scrportraitModeOnly();
-    this.after(500, () => this.checkPendingUpload());
+    this.after(500, () => recoverPendingUpload(() => this.mounted));
     this.after(9, portraitLater);
   }
 
   override dispose(): void {
     if (this._clockTimer !== null) this.cancel(this._clockTimer);
     this._clockTimer = null;
-  }
-
-  /** An interrupted upload takes over: the recovery player replaces the stack. */
-  private checkPendingUpload(): void {
-    const record = vals.uploaddata[0];
-    if (!this.mounted || !record) return;
-    import('../../videoplayer/recover_player')
-      .then(({ RecoverPlayer }) => {
-        if (!this.mounted) return;
-        navigatorKey.replaceAll(createElement(RecoverPlayer, { file: record.fileurl }), {
-          name: 'RecoverPlayer',
-          transition: 'page',
-        });
-      })
-      .catch((e) => debugLine(`recovery player not opened: ${String(e)}`));
   }
 
   /** Reads the stored category and loads it. */

@@ -104,6 +104,8 @@ async function tapTitle(field: string): Promise<void> {
 
 async function save(field: string): Promise<void> {
   fireEvent.click(within(row(field)).getByRole('button', { name: 'Kaydet' }));
+  // The save ends when the server client takes the overlay down; a busy machine can take a while.
+  await act(() => vi.waitFor(() => expect(overlayState.shown).toBe(false), { timeout: 3000 }));
   await settle();
 }
 

@@ -1,0 +1,494 @@
+// The stand-in's projects, roles and shoots, and each account's applications to the roles. The project list
+// and the role detail both read it, so they agree on every `url_name`. Pictures and clips are paths under
+// "updata/", which the media routes serve from small fixtures.
+import type { Json, JsonMap, Store } from './store';
+
+const SITE = 'updata/projeler';
+
+/** "YYYY-MM-DD" of the day `days` after today (local calendar). */
+export function day(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+export function stamp(days: number, time: string): string {
+  return `${day(days)} ${time}`;
+}
+
+export const MANAGER = { uname: 'Selin Kaya', user_id: 501 };
+
+/** The project-list tabs that list projects; "cekim" lists shoots. */
+export type Sector = 'my' | 'oth' | 'comp';
+
+/** A project: its record as the role detail's `updata`, its list picture, its tab and its roles in order. */
+interface Project {
+  updata: JsonMap;
+  sector: Sector;
+  /** Absent: the service sends `pic` null and the app shows its placeholder. */
+  pic?: string;
+  thumb: string;
+  roles: string[];
+}
+
+/** The user's application to a role, as the role detail's `mydata` holds it. `status` is the code of
+ * the detail's status pill (9 scenes missing, 3 rejected, 2 and 4 on show, 5 chosen, ...). */
+export interface Application {
+  Id: number;
+  status: number;
+}
+
+function scene(Id: number, name: string, content: string, lines: string[]): JsonMap {
+  return {
+    Id,
+    name,
+    content: `<p>${content}</p>`,
+    pdftext: `<p>${lines.join('</p><p>')}</p>`,
+    sample_vid: `${SITE}/ornek/${Id}.mp4`,
+    repliks: lines.map((text, i) => ({ Id: Id * 10 + i, text })),
+    last_update: stamp(-3, '10:15:00'),
+  };
+}
+
+const copy = <T extends Json>(v: T): T => structuredClone(v);
+
+const PROJECTS: Record<number, Project> = {
+  9: {
+    sector: 'my',
+    pic: `${SITE}/41.jpg`,
+    thumb: `${SITE}/41_t.jpg`,
+    roles: ['yaz-kampanyasi-genc-anne'],
+    updata: {
+      Id: 9,
+      name: 'Yaz Kampanyası 2024',
+      catID: 1,
+      platform: 'TV ve Dijital',
+      platform_short: 'TV / Dijital',
+      totfilm: 3,
+      percoin: 5,
+      makerID: 2,
+      director: 'Mert Aydın',
+    },
+  },
+  14: {
+    sector: 'my',
+    pic: `${SITE}/14.jpg`,
+    thumb: `${SITE}/14_t.jpg`,
+    roles: ['kiyidaki-ev-ogretmen', 'kiyidaki-ev-komsu', 'kiyidaki-ev-balikci'],
+    updata: {
+      Id: 14,
+      name: 'Kıyıdaki Ev',
+      catID: 2,
+      platform: 'Dijital Platform',
+      platform_short: 'Dijital',
+      percoin: 0,
+      director: 'Zeynep Arslan',
+    },
+  },
+  21: {
+    sector: 'my',
+    thumb: '',
+    roles: ['sabah-kahvesi-barista'],
+    updata: {
+      Id: 21,
+      name: 'Sabah Kahvesi',
+      catID: 1,
+      platform: 'Sosyal Medya',
+      platform_short: 'Sosyal Medya',
+      percoin: 0.7,
+      director: 'Can Demir',
+    },
+  },
+  30: {
+    sector: 'oth',
+    pic: `${SITE}/30.jpg`,
+    thumb: `${SITE}/30_t.jpg`,
+    roles: ['sehir-isiklari-dansci'],
+    updata: {
+      Id: 30,
+      name: 'Şehir Işıkları',
+      catID: 3,
+      platform: 'Sinema Salonları',
+      platform_short: 'Beyaz Perde',
+      percoin: 3,
+      director: 'Ece Tan',
+    },
+  },
+  31: {
+    sector: 'oth',
+    pic: `${SITE}/31.jpg`,
+    thumb: `${SITE}/31_t.jpg`,
+    roles: ['mavi-yolculuk-kaptan', 'mavi-yolculuk-yolcu'],
+    updata: {
+      Id: 31,
+      name: 'Mavi Yolculuk',
+      catID: 5,
+      platform: 'Müzik Kanalları',
+      platform_short: 'Müzik TV',
+      percoin: 0,
+      director: 'Deniz Ak',
+    },
+  },
+  5: {
+    sector: 'comp',
+    pic: `${SITE}/5.jpg`,
+    thumb: `${SITE}/5_t.jpg`,
+    roles: ['kis-masali-prenses'],
+    updata: {
+      Id: 5,
+      name: 'Kış Masalı',
+      catID: 2,
+      platform: 'Ulusal Kanal',
+      platform_short: 'TV',
+      percoin: 2,
+      director: 'Murat Er',
+    },
+  },
+  6: {
+    sector: 'comp',
+    pic: `${SITE}/6.jpg`,
+    thumb: `${SITE}/6_t.jpg`,
+    roles: ['bayram-reklami-dede', 'bayram-reklami-torun'],
+    updata: {
+      Id: 6,
+      name: 'Bayram Reklamı',
+      catID: 1,
+      platform: 'TV ve Dijital',
+      platform_short: 'TV / Dijital',
+      percoin: 0,
+      director: 'Selim Ova',
+    },
+  },
+};
+
+/** A project's record (the role detail's `updata`). */
+export function projectRecord(Id: number): JsonMap | undefined {
+  const project = PROJECTS[Id];
+  return project ? copy(project.updata) : undefined;
+}
+
+/** A role record without its project; `project` names the project's Id. */
+type RoleSeed = JsonMap & { Id: number; name: string; url_name: string; project: number };
+
+function seedRole(r: Partial<JsonMap> & RoleSeed): RoleSeed {
+  return {
+    status: 1,
+    rAge: 1,
+    type: 1,
+    chatID: 0,
+    menajer: MANAGER,
+    firmname: 'Boğaziçi Film',
+    fdate: stamp(10, '23:59:00'),
+    opts: day(20),
+    optf: day(22),
+    budget: '5.000 TL + KDV',
+    myvids: [],
+    sahneler: [],
+    ...r,
+  };
+}
+
+const ROLES: RoleSeed[] = [
+  seedRole({
+    Id: 41,
+    name: 'Genç Anne',
+    url_name: 'yaz-kampanyasi-genc-anne',
+    project: 9,
+    content_tanimi:
+      '<p>30-38 yaş arası, sıcak ve enerjik bir anne. Mutfakta çocuğuyla kahvaltı hazırlıyor.</p>',
+    yeri: 'İstanbul, Beykoz',
+    cekimsuresi: 2,
+    fdate: stamp(10, '23:59:00'),
+    roletypeID: '1,4',
+    ppmdate: day(14),
+    budget: '12.000 TL + KDV',
+    payday: 60,
+    pic: `${SITE}/41.jpg`,
+    thumb: `${SITE}/41_t.jpg`,
+    myvids: [null, null],
+    sahneler: [
+      scene(701, 'Kahvaltı Sahnesi', 'Çocuğunuza kahvaltı hazırlarken kameraya gülümseyin.', [
+        'Günaydın canım, kahvaltın hazır!',
+        'Bugün okulda ne yapacaksınız?',
+      ]),
+      scene(702, 'Ürün Tanıtımı', 'Ürünü elinize alıp tek cümleyle tanıtın.', ['Yazın tadı bu sofrada.']),
+    ],
+  }),
+  seedRole({
+    Id: 56,
+    name: 'Köy Öğretmeni',
+    url_name: 'kiyidaki-ev-ogretmen',
+    project: 14,
+    firmname: 'Anadolu Yapım',
+    yeri: 'İzmir, Urla',
+    fdate: stamp(3, '12:00:00'),
+    opts: day(30),
+    optf: day(40),
+    roletypeID: '2',
+    budget: '9.000 TL',
+    pic: `${SITE}/56.jpg`,
+    thumb: `${SITE}/56_t.jpg`,
+    myvids: [null, null],
+    sahneler: [
+      scene(811, 'Sınıf', 'Tahtaya bir şiir yazıp öğrencilere okuyun.', [
+        'Bugün denizi anlatan bir şiir okuyacağız.',
+      ]),
+      scene(812, 'Veli Toplantısı', 'Bir veliye çocuğunu övün.', ['Oğlunuz bu dönem çok çalıştı.']),
+    ],
+  }),
+  seedRole({
+    Id: 57,
+    name: 'Meraklı Komşu',
+    url_name: 'kiyidaki-ev-komsu',
+    project: 14,
+    type: 2,
+    firmname: 'Anadolu Yapım',
+    yeri: 'İzmir, Urla',
+    fdate: stamp(5, '18:00:00'),
+    opts: day(30),
+    optf: day(40),
+    roletypeID: '3',
+    budget: '4.500 TL',
+    pic: `${SITE}/57.jpg`,
+    thumb: `${SITE}/57_t.jpg`,
+  }),
+  seedRole({
+    Id: 58,
+    name: 'Yaşlı Balıkçı',
+    url_name: 'kiyidaki-ev-balikci',
+    project: 14,
+    type: 2,
+    firmname: 'Anadolu Yapım',
+    fdate: stamp(8, '18:00:00'),
+    opts: day(30),
+    optf: day(40),
+    budget: '6.000 TL',
+    sahneler: [
+      scene(801, 'İskele', 'Ağlarınızı toplarken denize bakın.', ['Bu deniz bizi hiç aç bırakmadı.']),
+    ],
+    myvids: [null],
+  }),
+  seedRole({
+    Id: 61,
+    name: 'Barista',
+    url_name: 'sabah-kahvesi-barista',
+    project: 21,
+    firmname: 'Köpük Reklam',
+    yeri: 'İstanbul, Kadıköy',
+    fdate: stamp(1, '20:00:00'),
+    budget: '3.500 TL + KDV',
+    sahneler: [
+      scene(901, 'Tezgâh', 'Bir fincan kahveyi gülümseyerek uzatın.', ['Kahveniz hazır, afiyet olsun!']),
+    ],
+    myvids: [null],
+  }),
+  seedRole({
+    Id: 71,
+    name: 'Dansçı',
+    url_name: 'sehir-isiklari-dansci',
+    project: 30,
+    firmname: 'Işık Film',
+    yeri: 'Ankara',
+    fdate: stamp(12, '18:00:00'),
+    budget: '8.500 TL + KDV',
+    pic: `${SITE}/30.jpg`,
+    thumb: `${SITE}/30_t.jpg`,
+    sahneler: [scene(951, 'Sahne Arkası', 'Kısa bir dans figürü gösterin.', ['Müzik başlasın!'])],
+    myvids: [null],
+  }),
+  seedRole({
+    Id: 72,
+    name: 'Kaptan',
+    url_name: 'mavi-yolculuk-kaptan',
+    project: 31,
+    firmname: 'Dalga Müzik',
+    fdate: stamp(6, '18:00:00'),
+    budget: '7.000 TL',
+    sahneler: [scene(961, 'Dümen', 'Ufka bakarak dümeni çevirin.', ['Rota güneye!'])],
+    myvids: [null],
+  }),
+  seedRole({
+    Id: 73,
+    name: 'Yolcu',
+    url_name: 'mavi-yolculuk-yolcu',
+    project: 31,
+    type: 2,
+    firmname: 'Dalga Müzik',
+    fdate: stamp(6, '18:00:00'),
+    budget: '2.500 TL',
+  }),
+  seedRole({
+    Id: 81,
+    name: 'Prenses',
+    url_name: 'kis-masali-prenses',
+    project: 5,
+    firmname: 'Masal Yapım',
+    fdate: stamp(-20, '18:00:00'),
+    opts: day(-10),
+    optf: day(-8),
+    budget: '10.000 TL',
+    pic: `${SITE}/5.jpg`,
+    thumb: `${SITE}/5_t.jpg`,
+    sahneler: [scene(971, 'Saray', 'Pencereden karlı bahçeye bakın.', ['Kış yine geldi...'])],
+    myvids: [null],
+  }),
+  seedRole({
+    Id: 82,
+    name: 'Dede',
+    url_name: 'bayram-reklami-dede',
+    project: 6,
+    fdate: stamp(-40, '18:00:00'),
+    budget: '6.500 TL',
+    sahneler: [
+      scene(981, 'Sofra', 'Torununuza bayram harçlığı verin.', ['Al bakalım, bayramın kutlu olsun.']),
+    ],
+    myvids: [null],
+  }),
+  seedRole({
+    Id: 83,
+    name: 'Torun',
+    url_name: 'bayram-reklami-torun',
+    project: 6,
+    fdate: stamp(-40, '18:00:00'),
+    budget: '3.000 TL',
+  }),
+];
+
+/** Applications every account starts with: an incomplete one, a rejected one and one on show. */
+const SEED_APPLICATIONS: Record<string, Application> = {
+  'kiyidaki-ev-ogretmen': { Id: 3101, status: 9 },
+  'kiyidaki-ev-balikci': { Id: 3102, status: 3 },
+  'sabah-kahvesi-barista': { Id: 3103, status: 2 },
+};
+
+/** Shoots every account has: a clip and its thumbnail per role it was shot for. */
+const SHOOTS: Array<{ Id: number; role: string }> = [
+  { Id: 501, role: 'yaz-kampanyasi-genc-anne' },
+  { Id: 502, role: 'kiyidaki-ev-balikci' },
+  { Id: 503, role: 'sabah-kahvesi-barista' },
+];
+
+/** The card's application code of an application: 0 none, 9 scenes missing, 3 rejected, 99 on show or
+ * chosen, 1 otherwise. */
+export function basvurumOf(application: Application | null): number {
+  if (application === null || application.status === -1) return 0;
+  if (application.status === 9 || application.status === 3) return application.status;
+  if ([2, 4, 5].includes(application.status)) return 99;
+  return 1;
+}
+
+export class ProjectWorld {
+  /** Applications by account, then by role; null marks a seeded application the account no longer has. */
+  private applications = new Map<string, Map<string, Application | null>>();
+
+  private seed(urlName: string): RoleSeed | undefined {
+    return ROLES.find((r) => r.url_name === urlName);
+  }
+
+  hasRole(urlName: string): boolean {
+    return this.seed(urlName) !== undefined;
+  }
+
+  /** The account's application to a role, or null for none. */
+  application(hideId: string, urlName: string): Application | null {
+    const own = this.applications.get(hideId);
+    if (own?.has(urlName)) return own.get(urlName) ?? null;
+    return SEED_APPLICATIONS[urlName] ?? null;
+  }
+
+  /** Records (or with null withdraws) the account's application to a role. */
+  setApplication(hideId: string, urlName: string, application: Application | null): void {
+    let own = this.applications.get(hideId);
+    if (!own) {
+      own = new Map();
+      this.applications.set(hideId, own);
+    }
+    own.set(urlName, application);
+  }
+
+  /** The role's detail record (`projerol`) for the account: its project as `updata`, its application as
+   * `mydata`. */
+  role(hideId: string, urlName: string): JsonMap | undefined {
+    const seed = this.seed(urlName);
+    if (!seed) return undefined;
+    const { project, ...record } = copy(seed);
+    const application = this.application(hideId, urlName);
+    return {
+      ...record,
+      updata: copy(PROJECTS[project]!.updata),
+      mydata: application ? [{ ...application }] : [],
+    };
+  }
+
+  roleById(hideId: string, Id: number): JsonMap | undefined {
+    const seed = ROLES.find((r) => r.Id === Id);
+    return seed ? this.role(hideId, seed.url_name) : undefined;
+  }
+
+  /** The project list of a tab (`projectitem` records), in the service's order. */
+  projects(hideId: string, sector: Sector): JsonMap[] {
+    return Object.values(PROJECTS)
+      .filter((p) => p.sector === sector)
+      .map((p) => ({
+        Id: p.updata.Id ?? 0,
+        pic: p.pic ?? null,
+        thumb: p.thumb,
+        catID: p.updata.catID ?? 0,
+        percoin: p.updata.percoin ?? 0,
+        openit: 0,
+        roles: p.roles.map((urlName) => this.roleItem(hideId, urlName)),
+      }));
+  }
+
+  private roleItem(hideId: string, urlName: string): JsonMap {
+    const role = this.role(hideId, urlName)!;
+    const updata = role.updata as JsonMap;
+    return {
+      Id: role.Id ?? 0,
+      name: role.name ?? '',
+      url_name: urlName,
+      budget: role.budget ?? '',
+      basvurum: basvurumOf(this.application(hideId, urlName)),
+      type: role.type ?? 1,
+      fdate: role.fdate ?? '',
+      updata: { name: updata.name ?? '', platform_short: updata.platform_short ?? '' },
+    };
+  }
+
+  /** The account's shoots (`shootitem` records). */
+  shoots(hideId: string): JsonMap[] {
+    return SHOOTS.map(({ Id, role }) => {
+      const r = this.role(hideId, role)!;
+      const updata = r.updata as JsonMap;
+      return {
+        Id,
+        pic: `updata/cekimler/${Id}.mp4`,
+        thumb: `updata/cekimler/${Id}_t.jpg`,
+        project: {
+          firmname: r.firmname ?? '',
+          name: r.name ?? '',
+          url_name: role,
+          updata: { name: updata.name ?? '', catID: updata.catID ?? 0 },
+        },
+      };
+    });
+  }
+}
+
+const worlds = new WeakMap<Store, ProjectWorld>();
+
+/** The store's project world; a reset of the store puts a fresh one in place. */
+export function projectWorld(store: Store): ProjectWorld {
+  let world = worlds.get(store);
+  if (!world) {
+    world = new ProjectWorld();
+    worlds.set(store, world);
+  }
+  return world;
+}
+
+/** Puts the world back to its seed with the store's reset. */
+export function registerProjectWorld(store: Store): void {
+  store.onReset(() => worlds.set(store, new ProjectWorld()));
+}
