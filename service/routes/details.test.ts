@@ -45,7 +45,8 @@ describe('detail routes', () => {
       Id: 41,
       name: 'Genç Anne',
       url_name: 'yaz-kampanyasi-genc-anne',
-      chatID: 0,
+      // The demo account's seeded conversation.
+      chatID: 12,
     });
     expect(role.sahneler.length).toBe(2);
     expect(role.myvids.length).toBe(role.sahneler.length);

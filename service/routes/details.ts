@@ -335,6 +335,8 @@ export function registerDetails(app: FastifyInstance): void {
     const role = projectWorld(store).roleById(account.hide_id, pID);
     if (!role) return { status: true };
     const chatID = state.nextId++;
+    // The role keeps its conversation: the next detail load has it.
+    projectWorld(store).state(account.hide_id, String(role.url_name))!.chatID = chatID;
     const title = typeof body.title === 'string' && body.title !== '' ? body.title : String(role.name);
     state.conversations.set(chatID, {
       owner: account.hide_id,

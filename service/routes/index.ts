@@ -1,5 +1,6 @@
 // Every area's routes; each area adds its register function here.
 import type { FastifyInstance } from 'fastify';
+import { registerApplications } from './applications';
 import { registerAuth } from './auth';
 import { registerCalendar } from './calendar';
 import { registerCvEntries } from './cventries';
@@ -18,6 +19,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerAuth(app);
   registerDetails(app);
   registerProjects(app);
+  registerApplications(app);
   registerMedia(app);
   registerNews(app);
   registerCvEntries(app);

@@ -10,6 +10,7 @@ import {
   talentLists,
 } from '../reflists';
 import type { Json, Store } from '../store';
+import { roleAnswerSave } from './applications';
 import { phoneChange } from './auth';
 import { newsFieldSave } from './news';
 import { profileFieldSave } from './profile';
@@ -71,6 +72,8 @@ export function registerUser(app: FastifyInstance): void {
     if (news) return news;
     const settings = settingsFieldSave(store, account, field, body.val);
     if (settings) return settings;
+    const answer = roleAnswerSave(store, account, body);
+    if (answer) return answer;
     const val: Json = body.val ?? null;
     if (!VERIFIED_FIELDS.has(field)) account.userdata[field] = val;
     return { status: true, data: { field }, wl: false };

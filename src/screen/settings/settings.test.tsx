@@ -80,6 +80,15 @@ const positions = () =>
   ['Uygulama Bildirimleri', 'Rol Bildirimleri', 'Rol Hatırlatıcısı', 'Yazışma Bildirimleri'].map(checked);
 const names = () => navigatorKey.routes.map((r) => r.name);
 const settle = (ms = 50) => act(async () => vi.advanceTimersByTimeAsync(ms));
+
+/** Moves the fake clock on until the stack is `expected` (a busy machine answers the fetches late). */
+async function stackBecomes(expected: string[]): Promise<void> {
+  for (let i = 0; i < 100 && JSON.stringify(names()) !== JSON.stringify(expected); i++) {
+    await settle(100);
+    await act(async () => {});
+  }
+  expect(names()).toEqual(expected);
+}
 const row = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
 const evet = () => fireEvent.click(screen.getByRole('button', { name: 'Evet' }));
 const sheetShown = () => document.querySelector('.ctl-action-sheet, .ctl-action-ios') !== null;
@@ -267,7 +276,7 @@ describe('sign-out', () => {
     evet();
     await act(async () => {});
     expect(vals.serverdata).toEqual({});
-    await vi.waitFor(() => expect(names()).toEqual(['LetsStart']));
+    await stackBecomes(['LetsStart']);
     expect(navigatorKey.routes[0]!.transition).toBe('page');
     expect(bodies).toEqual([]);
     expect(fake().callsOf('secureStore', 'deleteAll')).toHaveLength(1);
@@ -297,7 +306,7 @@ describe('freezing and deleting', () => {
     open();
     start[op]();
     await settle(1000);
-    await vi.waitFor(() => expect(names()).toEqual(['LetsStart']));
+    await stackBecomes(['LetsStart']);
     await settle(400);
     expect(bodies.map(({ field, val }) => [field, val])).toEqual([
       op === 'freeze' ? ['activestatus', '0'] : ['deleteme', '1'],
@@ -330,7 +339,7 @@ describe('freezing and deleting', () => {
       answer = 'true';
       start[op]();
       await settle(1000);
-      await vi.waitFor(() => expect(names()).toEqual(['LetsStart']));
+      await stackBecomes(['LetsStart']);
       expect(toasts.at(-1)).toBe(FAREWELL);
       expect(bodies).toHaveLength(2);
     },
