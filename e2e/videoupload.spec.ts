@@ -4,33 +4,11 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { findMedia } from '../service/routes/media';
 import { bootSignedIn, expect, type Standin, storeClip, test, toast, waitForRoutes } from './fixtures';
+import { dialogSeen, UPLOAD, uploadParts, watchDialog } from './upload';
 
-const UPLOAD = 'uploads/addvideo_rev3.php';
 const TAKE = '/cache/zelo-picks/take.mp4';
 const COPY = '/documents/tmp.mp4';
 const FAILED = 'Gönderim Başarısız. Lütfen tekrar deneyin';
-
-/** Records every message and percent the progress dialog shows. */
-async function watchDialog(page: Page) {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as any).__dialogSeen = seen;
-    const note = () => {
-      const m = document.querySelector('[data-progress-message]')?.textContent;
-      const p = document.querySelector('[data-progress-percent]')?.textContent ?? '';
-      const open = document.querySelector('[data-progress-dialog="open"]');
-      const line = open && m ? `${m}|${p}` : 'closed';
-      if (seen.at(-1) !== line) seen.push(line);
-    };
-    new MutationObserver(note).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-      attributes: true,
-    });
-  });
-}
-const dialogSeen = (page: Page) => page.evaluate(() => (window as any).__dialogSeen as string[]);
 
 /** Puts a fixture clip into the store as the next clip to upload for `slot`. */
 async function prepare(page: Page, slot: string, fixture = '/updata/fixtures/portrait.mp4') {
@@ -62,10 +40,6 @@ function uploadedFile(standin: Standin, pic: string): Buffer {
   return file.disk ? readFileSync(file.disk.path) : file.body;
 }
 
-const partsOf = (standin: Standin) =>
-  (standin.log(UPLOAD).at(-1)!.body as { parts: Array<{ name: string; value?: string; length?: number }> })
-    .parts;
-
 test.describe('video upload', () => {
   test('the send player compresses a take, posts it with progress and opens the studio', async ({
     page,
@@ -76,7 +50,7 @@ test.describe('video upload', () => {
     await watchDialog(page);
     expect(await page.evaluate(() => window.__zelo.upload.send())).toBe('sent');
 
-    const parts = partsOf(standin);
+    const parts = uploadParts(standin);
     expect(parts.map((p) => p.name)).toEqual([
       'token',
       'hide_id',
@@ -144,7 +118,7 @@ test.describe('video upload', () => {
       ];
     }, COPY);
     expect(await page.evaluate(() => window.__zelo.upload.recover())).toBe('sent');
-    const parts = partsOf(standin);
+    const parts = uploadParts(standin);
     expect(parts.map((p) => p.name)).toEqual([
       'token',
       'hide_id',

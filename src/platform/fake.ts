@@ -158,8 +158,9 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
     compressor: { works: true, filesize: null, delayMs: 0, thumbnails: true } as FakeCompressorState,
     keyboardVisible: false,
     photos: {
-      /** The camera permission's answer. */
+      /** The camera and microphone permissions' answers. */
       camera: true,
+      microphone: true,
       /** The next gallery picks, first first: a file, null (cancelled) or a failure's message. */
       picks: [] as Array<File | null | { fail: string }>,
       systemCamera: false,
@@ -370,6 +371,10 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
       async requestCamera() {
         record('photos', 'requestCamera');
         return state.photos.camera;
+      },
+      async requestMicrophone() {
+        record('photos', 'requestMicrophone');
+        return state.photos.microphone;
       },
       async pickImage(quality) {
         record('photos', 'pickImage', quality);

@@ -31,6 +31,7 @@ import {
   runUpload,
   SENDING_TEXT,
   type UploadEnd,
+  type UploadWork,
 } from './videoupload';
 
 export const SENT_TEXT = 'Gönderim Başarılı';
@@ -39,6 +40,8 @@ export const SENT_TEXT = 'Gönderim Başarılı';
 export interface UploadHost {
   /** Redraws the screen. */
   rebuild(): void;
+  /** Where the screen keeps the attempt's working values. */
+  work?: UploadWork;
 }
 
 export interface StudioHost extends UploadHost {
@@ -136,6 +139,7 @@ export function studioUpload(host: StudioHost): Promise<UploadEnd> {
       setTimeout(() => host.setvidlist(), 500);
     },
     rebuild: () => host.rebuild(),
+    work: host.work,
   });
 }
 
@@ -190,6 +194,7 @@ export function sendPlayerUpload(host: UploadHost): Promise<UploadEnd> {
       await getdetail(shell.pendinglink, 'my');
     },
     rebuild: () => host.rebuild(),
+    work: host.work,
   });
 }
 
@@ -230,6 +235,7 @@ export function recoveryUpload(host: UploadHost): Promise<UploadEnd> {
       host.rebuild();
     },
     rebuild: () => host.rebuild(),
+    work: host.work,
   });
 }
 
@@ -274,5 +280,6 @@ export function roleUpload(host: RoleHost): Promise<UploadEnd> {
       host.rebuild();
     },
     rebuild: () => host.rebuild(),
+    work: host.work,
   });
 }

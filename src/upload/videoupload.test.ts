@@ -1,7 +1,7 @@
 // The upload pipeline end to end against the fake platform and a scripted XMLHttpRequest.
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeAllNotices, noticeState, subscribeNotices } from '../globals/funcs/notices';
+import { recordToasts } from '../globals/funcs/notices.fixture';
 import { overlayState } from '../globals/funcs/overlay';
 import { yaylan } from '../globals/funcs/session';
 import { shell } from '../globals/funcs/shell';
@@ -71,8 +71,7 @@ const OK = JSON.stringify({
     wl: false,
   },
 });
-let toastLog: string[] = [];
-const seenToasts = new Set<number>();
+const toastLog = recordToasts();
 const toasts = () => toastLog;
 const lastToast = () => toastLog.at(-1);
 const awake = () =>
@@ -87,16 +86,7 @@ async function nextPost(): Promise<FakeXhr> {
   return FakeXhr.sent.at(-1)!;
 }
 
-let stopToasts: () => void = () => {};
 beforeEach(() => {
-  toastLog = [];
-  stopToasts = subscribeNotices(() => {
-    for (const n of noticeState.notices)
-      if (n.type === 'toast' && !seenToasts.has(n.id)) {
-        seenToasts.add(n.id);
-        toastLog.push(n.message);
-      }
-  });
   FakeXhr.sent = [];
   FakeXhr.onSend = null;
   vi.stubGlobal('XMLHttpRequest', FakeXhr);
@@ -118,8 +108,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
   act(() => navigatorKey.reset());
-  stopToasts();
-  closeAllNotices();
 });
 
 describe('studio upload', () => {

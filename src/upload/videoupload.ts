@@ -10,7 +10,7 @@ import { parseUploadReply, UPLOAD_FAILED_TEXT, type UploadReply } from '../globa
 import type { UploadRecord } from '../globals/types';
 import { vals } from '../globals/vals';
 import { platform } from '../platform';
-import type { OsKind } from '../platform/types';
+import type { CompressedClip, OsKind } from '../platform/types';
 import { blobBase64 } from '../platform/web/clips/slices';
 import { holdAwake } from '../videoplayer/keepawake';
 import { buildForm, type FormLayout } from './form';
@@ -44,6 +44,18 @@ export function sendPercent(sent: number, total: number): number {
 
 /** How an attempt ended, for the caller's tests and logs. */
 export type UploadEnd = 'sent' | 'refused' | 'failed' | 'limit' | 'editor' | 'busy';
+
+/** The sending screen's working values, kept up to date by the attempt. */
+export interface UploadWork {
+  /** The 100 ms timer that shows the compression's progress, while it runs. */
+  compresstimer: ReturnType<typeof setInterval> | null;
+  /** The compressor's result: the compressed file's path and size. */
+  compressinfo: CompressedClip | null;
+  /** The file that is posted. */
+  sendpath: string;
+  /** The reply of the post. */
+  uploadresponse: UploadReply | null;
+}
 
 /** One sender's way through the pipeline, fixed when its attempt starts. */
 export interface UploadVariant {
@@ -83,6 +95,8 @@ export interface UploadVariant {
   success(reply: UploadReply, done: Ending): Promise<void>;
   /** Redraws the sender's screen. */
   rebuild(): void;
+  /** Where the screen keeps the attempt's working values. */
+  work?: UploadWork;
 }
 
 /** What every end of an attempt does; each step only once. */
@@ -147,8 +161,16 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
       awake = null;
     },
   };
-  let compressTimer: ReturnType<typeof setInterval> | undefined;
-  const stopTimer = () => clearInterval(compressTimer);
+  const work: UploadWork = v.work ?? {
+    compresstimer: null,
+    compressinfo: null,
+    sendpath: '',
+    uploadresponse: null,
+  };
+  const stopTimer = () => {
+    if (work.compresstimer !== null) clearInterval(work.compresstimer);
+    work.compresstimer = null;
+  };
   const failedSend = (): UploadEnd => {
     stopTimer();
     end.wakeOff();
@@ -189,7 +211,7 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
   let sendpath = v.clip;
   let compressed = false;
   if (v.compress(os)) {
-    compressTimer = setInterval(() => {
+    work.compresstimer = setInterval(() => {
       if (!platform.compressor.isCompressing()) return;
       dialog.update(PROCESSING_TEXT, shell.compressprogress);
       v.rebuild();
@@ -197,6 +219,7 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
     if (v.quietCompressor) platform.compressor.setLogLevel(0);
     const info = await platform.compressor.compress(v.clip, v.level);
     stopTimer();
+    work.compressinfo = info;
     if (!info) {
       if (v.noResult === 'failed') return failedSend();
       dialog.close();
@@ -221,6 +244,8 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
     }
     if (overLimit(size, v.limit)) return refuseSize(false);
   }
+
+  work.sendpath = sendpath;
 
   // The cover's Base64, the form, the copy and the record.
   let cover: string;
@@ -264,6 +289,7 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
   await removeProgress();
   v.afterReply();
   const reply = answer.kind === 'answer' ? parseUploadReply(answer.text) : null;
+  work.uploadresponse = reply;
   if (!reply?.status) {
     debugLine(`upload refused: ${answer.kind === 'failed' ? answer.reason : 'reply'}`);
     end.wakeOff();
