@@ -4,7 +4,7 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, restartWithSession, type Standin, test, toast, waitForRoutes } from './fixtures';
-import { dialogSeen, uploadParts, watchDialog } from './upload';
+import { dialogSeen, STUDIO_PARTS, uploadParts, watchDialog } from './upload';
 
 // Handed to the file chooser by its path (a buffer would reach the page through a blob: fetch).
 const CLIP_PATH = resolve(import.meta.dirname, '..', 'service', 'media', 'portrait.mp4');
@@ -67,14 +67,7 @@ test.describe('studio videos', () => {
     expect(seen.some((l) => /^video gönderiliyor\.\.\.\|([1-9]|[1-9]\d)%$/.test(l))).toBe(true);
     expect(seen.at(-1)).toBe('closed');
     const parts = uploadParts(standin);
-    expect(parts.map((p) => p.name)).toEqual([
-      'token',
-      'hide_id',
-      'mediacat',
-      'videotitle',
-      'base64Image',
-      'file',
-    ]);
+    expect(parts.map((p) => p.name)).toEqual(STUDIO_PARTS);
     expect(parts[2]!.value).toBe('pvid1');
     expect(await page.evaluate(() => window.__zelo.vals.uploaddata)).toEqual([]);
 

@@ -1,6 +1,6 @@
 // Helpers of the video upload's browser tests: the progress dialog's texts and the stand-in's log.
 import type { Page } from '@playwright/test';
-import type { Standin } from './fixtures';
+import { expect, type Standin, waitForRoutes } from './fixtures';
 
 export const UPLOAD = 'uploads/addvideo_rev3.php';
 
@@ -27,3 +27,16 @@ export const dialogSeen = (page: Page): Promise<string[]> =>
 export const uploadParts = (standin: Standin) =>
   (standin.log(UPLOAD).at(-1)!.body as { parts: Array<{ name: string; value?: string; length?: number }> })
     .parts;
+
+/** The parts of the studio's form (and of a recovered profile record's), in order. */
+export const STUDIO_PARTS = ['token', 'hide_id', 'mediacat', 'videotitle', 'base64Image', 'file'];
+
+/** After a reload: the recovery player is the only screen and plays the copy from the clip store. */
+export async function expectRecoveryPlays(page: Page) {
+  await page.reload();
+  await waitForRoutes(page, ['RecoverPlayer']);
+  const video = page.locator('[data-screen="RecoverPlayer"] video');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.duration), { timeout: 10_000 })
+    .toBeGreaterThan(0);
+}

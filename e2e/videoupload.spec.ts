@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { findMedia } from '../service/routes/media';
 import { bootSignedIn, expect, type Standin, storeClip, test, toast, waitForRoutes } from './fixtures';
-import { dialogSeen, UPLOAD, uploadParts, watchDialog } from './upload';
+import { dialogSeen, expectRecoveryPlays, STUDIO_PARTS, UPLOAD, uploadParts, watchDialog } from './upload';
 
 const TAKE = '/cache/zelo-picks/take.mp4';
 const COPY = '/documents/tmp.mp4';
@@ -119,14 +119,7 @@ test.describe('video upload', () => {
     }, COPY);
     expect(await page.evaluate(() => window.__zelo.upload.recover())).toBe('sent');
     const parts = uploadParts(standin);
-    expect(parts.map((p) => p.name)).toEqual([
-      'token',
-      'hide_id',
-      'mediacat',
-      'videotitle',
-      'base64Image',
-      'file',
-    ]);
+    expect(parts.map((p) => p.name)).toEqual(STUDIO_PARTS);
     expect(parts.at(-1)?.length).toBe(size);
     expect(parts.find((p) => p.name === 'videotitle')?.value).toBe('Monolog');
     await waitForRoutes(page, ['MyStudio']);
@@ -162,12 +155,7 @@ test.describe('video upload', () => {
       expect(await hasClip(page, COPY)).toBe(true);
       expect(await hasClip(page, TAKE)).toBe(true);
 
-      await page.reload();
-      await waitForRoutes(page, ['RecoverPlayer']);
-      const video = page.locator('[data-screen="RecoverPlayer"] video');
-      await expect
-        .poll(() => video.evaluate((v: HTMLVideoElement) => v.duration), { timeout: 10_000 })
-        .toBeGreaterThan(0);
+      await expectRecoveryPlays(page);
     });
   }
 
@@ -182,12 +170,7 @@ test.describe('video upload', () => {
         timeout: 20_000,
       })
       .toBe(true);
-    await page.reload();
-    await waitForRoutes(page, ['RecoverPlayer']);
-    const video = page.locator('[data-screen="RecoverPlayer"] video');
-    await expect
-      .poll(() => video.evaluate((v: HTMLVideoElement) => v.duration), { timeout: 10_000 })
-      .toBeGreaterThan(0);
+    await expectRecoveryPlays(page);
   });
 
   test('a profile limit of 0 MB refuses the clip: no post, the clip kept', async ({ page, standin }) => {

@@ -253,10 +253,11 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
   try {
     cover = v.coverGiven ?? (await blobBase64(await platform.files.openClip(coverpath)));
     dialog.update(SENDING_TEXT, v.sendingValue);
+    // The file part goes from `sendpath`, read from disk as the body is sent.
+    clip = await platform.files.openClip(sendpath);
     if (v.record) {
       const fileurl = `${await platform.files.folderPath('documents')}/${CLIP_COPY}`;
       await platform.files.copyClip(sendpath, fileurl);
-      clip = await platform.files.openClip(fileurl);
       vals.uploaddata = [ownedRecord(v.record(fileurl, cover))];
       try {
         // Written before the post: a page killed while sending must still find it.
@@ -265,8 +266,6 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
         debugLine(`record not stored: ${String(e)}`);
         if (v.recordRefused === 'failed') return failedSend();
       }
-    } else {
-      clip = await platform.files.openClip(sendpath);
     }
   } catch (e) {
     debugLine(`upload not prepared: ${String(e)}`);
