@@ -39,14 +39,36 @@ export interface Application {
   status: number;
 }
 
-function scene(Id: number, name: string, content: string, lines: string[], extra: JsonMap = {}): JsonMap {
+/** A timed line: a subtitle, an audio cue, both or neither, lasting `suresi` seconds. */
+interface Line {
+  titles?: string;
+  audiofile?: string;
+  suresi: number;
+}
+
+function scene(
+  Id: number,
+  name: string,
+  content: string,
+  lines: Array<string | Line>,
+  extra: JsonMap = {},
+): JsonMap {
+  const timed = lines.map((l) => (typeof l === 'string' ? { titles: l, suresi: 4 } : l));
   return {
     Id,
     name,
     content: `<p>${content}</p>`,
-    pdftext: `<p>${lines.join('</p><p>')}</p>`,
+    pdftext: `<p>${timed.map((l) => l.titles ?? '').join('</p><p>')}</p>`,
     sample_vid: `${SITE}/ornek/${Id}.mp4`,
-    repliks: lines.map((text, i) => ({ Id: Id * 10 + i, text })),
+    repliks: timed.map((l, i) => ({
+      Id: Id * 10 + i,
+      sahID: Id,
+      prio: i + 1,
+      titles: l.titles ?? null,
+      audiofile: l.audiofile ?? null,
+      suresi: l.suresi,
+      last_update: stamp(-3, '10:15:00'),
+    })),
     last_update: stamp(-3, '10:15:00'),
     ...extra,
   };
@@ -286,7 +308,12 @@ const ROLES: RoleSeed[] = [
     optf: day(40),
     budget: '6.000 TL',
     sahneler: [
-      scene(801, 'İskele', 'Ağlarınızı toplarken denize bakın.', ['Bu deniz bizi hiç aç bırakmadı.']),
+      // A subtitle, then the partner's line as an audio cue, then a silent look at the sea.
+      scene(801, 'İskele', 'Ağlarınızı toplarken denize bakın.', [
+        { titles: 'Bu deniz bizi hiç aç bırakmadı.', suresi: 2 },
+        { audiofile: 'updata/samples/iskele-ortak.mp3', suresi: 3 },
+        { suresi: 1 },
+      ]),
     ],
     myvids: [null],
   }),

@@ -24,6 +24,8 @@ export const FIXTURES = {
   portrait: 'updata/fixtures/portrait.mp4',
   jpeg: 'updata/fixtures/thumb.jpg',
   pdf: 'updata/fixtures/document.pdf',
+  mimic: 'updata/samples/mimikreplik.mp3',
+  cue: 'updata/samples/cue.mp3',
 } as const;
 export type FixtureName = keyof typeof FIXTURES;
 
@@ -76,7 +78,16 @@ function fixture(name: FixtureName): MediaFile {
       name === 'pdf'
         ? buildSamplePdf(3)
         : readFileSync(
-            join(dir, { landscape: 'landscape.mp4', portrait: 'portrait.mp4', jpeg: 'thumb.jpg' }[name]),
+            join(
+              dir,
+              {
+                landscape: 'landscape.mp4',
+                portrait: 'portrait.mp4',
+                jpeg: 'thumb.jpg',
+                mimic: 'mimikreplik.mp3',
+                cue: 'cue.mp3',
+              }[name],
+            ),
           );
     file = { body, type: typeOf(FIXTURES[name]) };
     fixtureFiles.set(name, file);
@@ -138,6 +149,8 @@ export function findMedia(store: Store, path: string): MediaFile | null {
   if (type.startsWith('video/')) return fixture(/portrait|dikey/i.test(key) ? 'portrait' : 'landscape');
   if (type === 'image/jpeg') return fixture('jpeg');
   if (type === 'application/pdf') return fixture('pdf');
+  // Scene lines' audio cues.
+  if (type === 'audio/mpeg') return fixture('cue');
   return null;
 }
 

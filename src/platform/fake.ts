@@ -2,6 +2,12 @@
 import { PermissionRefused } from './errors';
 import type {
   AppLifecycleState,
+  AudioPlayer,
+  AudioProcessingState,
+  AudioSessionEvent,
+  CameraController,
+  CameraDescription,
+  CameraErrorCode,
   ClipFolder,
   Compressor,
   DeviceFacts,
@@ -168,7 +174,142 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
       shot: null as File | null,
       flashModes: ['off'] as FlashMode[],
     },
+    recorder: {
+      cameras: [
+        { id: 'cam-back', name: 'Arka kamera', lens: 'back' },
+        { id: 'cam-front', name: 'Ön kamera', lens: 'front' },
+      ] as CameraDescription[],
+      /** `cameras()` rejects with this code. */
+      listError: null as CameraErrorCode | null,
+      /** `initialize()` rejects with this code. */
+      initError: null as CameraErrorCode | null,
+      failStart: false,
+      failStop: false,
+      takes: 0,
+    },
+    dnd: { access: true, filter: 1 },
+    gallery: { available: true, fail: false },
+    /** Cue addresses whose player never becomes ready. */
+    audioNotReady: [] as string[],
   };
+  const controllers: FakeCameraController[] = [];
+  const players: FakeAudioPlayer[] = [];
+  const sessionEvents = listeners<AudioSessionEvent>();
+
+  const cameraError = (code: CameraErrorCode) => ({ code, description: `fake ${code}` });
+
+  function fakeController(camera: CameraDescription, level: number): FakeCameraController {
+    const changes = listeners<void>();
+    const c = {
+      description: camera,
+      level,
+      isInitialized: false,
+      isRecordingVideo: false,
+      isRecordingPaused: false,
+      aspectRatio: 16 / 9,
+      disposed: false,
+      preview: null as HTMLVideoElement | null,
+      async initialize() {
+        record('recorder', 'initialize', camera.id, level);
+        if (state.recorder.initError) throw cameraError(state.recorder.initError);
+        c.isInitialized = true;
+        changes.emit(undefined);
+      },
+      attachPreview(el: HTMLVideoElement | null) {
+        c.preview = el;
+      },
+      onChange(l: () => void) {
+        return changes.add(() => l());
+      },
+      async startVideoRecording() {
+        record('recorder', 'start', camera.id);
+        if (!c.isInitialized) throw cameraError('NotInitialized');
+        if (state.recorder.failStart) throw cameraError('RecordingFailed');
+        c.isRecordingVideo = true;
+        changes.emit(undefined);
+      },
+      async pauseVideoRecording() {
+        record('recorder', 'pause');
+        if (!c.isRecordingVideo) throw cameraError('NotRecording');
+        c.isRecordingPaused = true;
+        changes.emit(undefined);
+      },
+      async resumeVideoRecording() {
+        record('recorder', 'resume');
+        if (!c.isRecordingVideo) throw cameraError('NotRecording');
+        c.isRecordingPaused = false;
+        changes.emit(undefined);
+      },
+      async stopVideoRecording() {
+        record('recorder', 'stop');
+        if (!c.isRecordingVideo) throw cameraError('NotRecording');
+        c.isRecordingVideo = false;
+        c.isRecordingPaused = false;
+        changes.emit(undefined);
+        if (state.recorder.failStop) throw cameraError('RecordingFailed');
+        state.recorder.takes++;
+        return { path: `fake/take-${state.recorder.takes}.mp4`, mimeType: 'video/mp4', durationMs: 1000 };
+      },
+      async dispose() {
+        record('recorder', 'dispose', camera.id);
+        c.disposed = true;
+        c.isInitialized = false;
+        c.isRecordingVideo = false;
+      },
+    };
+    controllers.push(c);
+    return c;
+  }
+
+  function fakePlayer(): FakeAudioPlayer {
+    const changes = listeners<void>();
+    const p = {
+      processingState: 'idle' as AudioProcessingState,
+      playing: false,
+      positionMs: 0,
+      url: '',
+      volume: 1,
+      disposed: false,
+      async setUrl(url: string) {
+        record('audio', 'setUrl', url);
+        p.url = url;
+        p.positionMs = 0;
+        p.processingState = state.audioNotReady.includes(url) ? 'loading' : 'ready';
+        changes.emit(undefined);
+      },
+      async setVolume(v: number) {
+        record('audio', 'setVolume', v);
+        p.volume = v;
+      },
+      async seek(ms: number) {
+        p.positionMs = ms;
+      },
+      async play() {
+        record('audio', 'play', p.url);
+        p.playing = true;
+        changes.emit(undefined);
+      },
+      async pause() {
+        record('audio', 'pause', p.url);
+        p.playing = false;
+        changes.emit(undefined);
+      },
+      onStateChange(l: () => void) {
+        return changes.add(() => l());
+      },
+      dispose() {
+        p.disposed = true;
+      },
+      /** Test drive: the audio reaches its end. */
+      complete() {
+        p.playing = false;
+        p.processingState = 'completed';
+        changes.emit(undefined);
+      },
+    };
+    players.push(p);
+    return p;
+  }
 
   const key = (path: string) => `/${webSegments(path).join('/')}`;
   const clipAt = (path: string): Blob => {
@@ -442,6 +583,52 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
         record('share', 'share', content);
       },
     },
+    recorder: {
+      async cameras() {
+        record('recorder', 'cameras');
+        if (state.recorder.listError) throw cameraError(state.recorder.listError);
+        return state.recorder.cameras.map((c) => ({ ...c }));
+      },
+      create(camera, level) {
+        return fakeController(camera, level);
+      },
+    },
+    doNotDisturb: {
+      async hasAccess() {
+        record('doNotDisturb', 'hasAccess');
+        return state.dnd.access;
+      },
+      async filter() {
+        return state.dnd.filter;
+      },
+      async setFilter(filter) {
+        record('doNotDisturb', 'setFilter', filter);
+        state.dnd.filter = filter;
+      },
+    },
+    gallery: {
+      get available() {
+        return state.gallery.available;
+      },
+      async saveVideo(path) {
+        record('gallery', 'saveVideo', path);
+        if (state.gallery.fail) throw new Error('gallery refused');
+      },
+    },
+    audio: {
+      createPlayer: () => fakePlayer(),
+      session: {
+        async configureSpeech() {
+          record('audioSession', 'configureSpeech');
+        },
+        async setActive(active) {
+          record('audioSession', 'setActive', active);
+        },
+        onEvent(l) {
+          return sessionEvents.add(l);
+        },
+      },
+    },
   };
 
   return {
@@ -449,6 +636,9 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
     fake: {
       calls,
       state,
+      controllers,
+      players,
+      audioEvent: (e: AudioSessionEvent) => sessionEvents.emit(e),
       secure,
       prefs,
       /** The clip store's files by path. */
@@ -487,5 +677,23 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
     },
   };
 }
+
+export type FakeCameraController = CameraController & {
+  level: number;
+  disposed: boolean;
+  preview: HTMLVideoElement | null;
+  isInitialized: boolean;
+  isRecordingVideo: boolean;
+  isRecordingPaused: boolean;
+};
+export type FakeAudioPlayer = AudioPlayer & {
+  processingState: AudioProcessingState;
+  playing: boolean;
+  positionMs: number;
+  url: string;
+  volume: number;
+  disposed: boolean;
+  complete(): void;
+};
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;

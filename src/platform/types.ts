@@ -292,6 +292,118 @@ export interface Photos {
   openCamera(facing: CameraFacing): Promise<CameraSession>;
 }
 
+/** Which way a camera's lens looks; "unknown" where the platform does not tell. */
+export type LensFacing = 'back' | 'front' | 'external' | 'unknown';
+
+export interface CameraDescription {
+  id: string;
+  name: string;
+  lens: LensFacing;
+}
+
+/** Why a camera call failed. The access codes name what the user refused. */
+export type CameraErrorCode =
+  | 'CameraAccessDenied'
+  | 'AudioAccessDenied'
+  | 'CameraNotFound'
+  | 'NotInitialized'
+  | 'AlreadyRecording'
+  | 'NotRecording'
+  | 'RecordingFailed'
+  | 'Unsupported';
+
+/** What camera operations reject with. */
+export interface CameraError {
+  code: CameraErrorCode;
+  description: string;
+}
+
+/** A finished take in the clip store. */
+export interface RecordedVideo {
+  path: string;
+  mimeType: string;
+  /** Recorded time, pauses left out. */
+  durationMs: number;
+}
+
+/** One open camera with its microphone. Every state change is reported through `onChange`. */
+export interface CameraController {
+  readonly description: CameraDescription;
+  readonly isInitialized: boolean;
+  /** A take runs (also while it is paused). */
+  readonly isRecordingVideo: boolean;
+  readonly isRecordingPaused: boolean;
+  /** Width over height of the preview; 16/9 until the camera tells. */
+  readonly aspectRatio: number;
+  initialize(): Promise<void>;
+  /** Shows the live picture in `element` (null detaches). */
+  attachPreview(element: HTMLVideoElement | null): void;
+  onChange(listener: () => void): () => void;
+  startVideoRecording(): Promise<void>;
+  pauseVideoRecording(): Promise<void>;
+  resumeVideoRecording(): Promise<void>;
+  /** Ends the take and gives its file, written to the clip store in slices while it ran. */
+  stopVideoRecording(): Promise<RecordedVideo>;
+  /** Releases the camera; a running take is dropped. */
+  dispose(): Promise<void>;
+}
+
+export interface VideoRecorder {
+  /** The device's cameras, back lenses first where the lens is known. Rejects with a `CameraError`. */
+  cameras(): Promise<CameraDescription[]>;
+  /** A controller for `camera` at capture level `level` (1 720p, 2 1080p, other 2160p), sound on. */
+  create(camera: CameraDescription, level: number): CameraController;
+}
+
+/** Android's do-not-disturb control (notification-policy access and the interruption filter). */
+export interface DoNotDisturb {
+  hasAccess(): Promise<boolean>;
+  /** The current interruption filter (1 all, 2 priority, 3 none, 4 alarms). */
+  filter(): Promise<number>;
+  setFilter(filter: number): Promise<void>;
+}
+
+export interface Gallery {
+  /** The platform has a photo gallery to copy to (the web has none). */
+  readonly available: boolean;
+  /** Copies the clip at a clip-store path into the gallery's default album. */
+  saveVideo(path: string): Promise<void>;
+}
+
+export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+
+/** A player of short audio files (cues, sounds). */
+export interface AudioPlayer {
+  readonly processingState: AudioProcessingState;
+  readonly playing: boolean;
+  readonly positionMs: number;
+  /** Loads `url`; resolves once it can play, fails to load, or `readyWithinMs` have passed. */
+  setUrl(url: string, readyWithinMs?: number): Promise<void>;
+  /** 0 silences it (muted where the platform's volume is read-only). */
+  setVolume(volume: number): Promise<void>;
+  seek(ms: number): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  onStateChange(listener: () => void): () => void;
+  dispose(): void;
+}
+
+export type InterruptionKind = 'pause' | 'duck' | 'unknown';
+export type AudioSessionEvent =
+  { type: 'noisy' } | { type: 'interruption'; begin: boolean; kind: InterruptionKind };
+
+/** The app's audio session: configured for speech while recording, with its interruption events. */
+export interface AudioSession {
+  configureSpeech(): Promise<void>;
+  setActive(active: boolean): Promise<void>;
+  onEvent(listener: (event: AudioSessionEvent) => void): () => void;
+}
+
+export interface AudioService {
+  createPlayer(): AudioPlayer;
+  session: AudioSession;
+}
+
 export interface Platform {
   secureStore: SecureStore;
   preferences: Preferences;
@@ -315,4 +427,8 @@ export interface Platform {
   review: StoreReview;
   share: ShareSheet;
   photos: Photos;
+  recorder: VideoRecorder;
+  doNotDisturb: DoNotDisturb;
+  gallery: Gallery;
+  audio: AudioService;
 }

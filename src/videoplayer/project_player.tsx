@@ -8,20 +8,21 @@ import { ScreenFrame } from '../screen/bottom_bar';
 import { ScreenState, useScreen } from '../screen/bridge';
 import { CurveHeader } from '../utilities/custompaint';
 import { CustomOrientationControls, DataManager } from './CustomOrientationControls';
-import { PlaybackManager } from './playback';
-import { PlayerBox, VideoPlayer } from './player';
+import { ClipBox } from './clipbox';
+import type { PlaybackManager } from './playback';
+import { PlayerBox } from './player';
 
 export interface ProjectPlayerProps {
-  /** The local clip to play and send. */
+  /** The clip-store path of the clip to play and send. */
   video: string;
 }
 
 export class ProjectPlayerState extends ScreenState<ProjectPlayerProps> {
-  playerController!: PlaybackManager;
+  /** The player of the clip, once the clip store has opened it. */
+  playerController: PlaybackManager | null = null;
   readonly dataManager = new DataManager();
 
   override initState(): void {
-    this.playerController = new PlaybackManager(this.props.video);
     // Opened again from here, the recording studio does not pop back when it is left.
     shell.camerapushed = false;
     removeProgress();
@@ -30,17 +31,16 @@ export class ProjectPlayerState extends ScreenState<ProjectPlayerProps> {
     this.after(9, portraitLater);
   }
 
-  override dispose(): void {
-    this.playerController.dispose();
-  }
-
   build() {
     return (
       <ScreenFrame name="ProjectPlayer" background={css(colorw1)}>
         <CurveHeader band={50} height={80} title="Sahnenizi Onaylayın" />
         <PlayerBox>
-          <VideoPlayer
-            manager={this.playerController}
+          <ClipBox
+            path={this.props.video}
+            onManager={(m) => {
+              this.playerController = m;
+            }}
             controls={<CustomOrientationControls dataManager={this.dataManager} />}
           />
         </PlayerBox>

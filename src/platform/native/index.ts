@@ -4,6 +4,7 @@ import type { OsKind, Platform } from '../types';
 import { createNativeAnalytics } from './analytics';
 import { createNativeAppEvents } from './appevents';
 import { createNativeDevice } from './device';
+import { createNativeGallery } from './gallery';
 import { createNativeKeyboard } from './keyboard';
 import { createNativePhotos } from './photos';
 import { createNativePush } from './push';
@@ -25,6 +26,7 @@ export function createNativeServices(
   | 'push'
   | 'review'
   | 'photos'
+  | 'gallery'
   | 'videoPicker'
 > {
   return {
@@ -37,6 +39,7 @@ export function createNativeServices(
     push: createNativePush(),
     review: createNativeReview(),
     photos: createNativePhotos(),
+    gallery: createNativeGallery(os),
     videoPicker: createNativeVideoPicker(),
   };
 }

@@ -1,11 +1,14 @@
 // The real services: Capacitor 7 plugins (their web builds in the browser) and the browser's own APIs.
 // Services that differ inside the native app come from ../native, loaded only there.
+import { createPluginAudioSession } from '../plugins/audiosession';
+import { createDoNotDisturb } from '../plugins/donotdisturb';
 import { createSecureWindow } from '../plugins/securewindow';
 import { createSimRegion } from '../plugins/simregion';
 import { currentOs } from '../runtime';
 import type { OsKind, Platform } from '../types';
 import { createWebAnalytics } from './analytics';
 import { createWebAppEvents } from './appevents';
+import { createWebAudio } from './audio';
 import { createBrowser } from './browser';
 import { createCompressor } from './compressor';
 import { createConnectivity } from './connectivity';
@@ -23,6 +26,7 @@ import { createWebSecureStore } from './securestore';
 import { createWebSettings } from './settings';
 import { createShareSheet } from './share';
 import { createSystemBars } from './systembars';
+import { createTakeRecorder } from './takes';
 import { createWebVideoPicker } from './videopicker';
 
 /** The services every platform shares (one plugin serves web, Android and iOS alike). */
@@ -42,6 +46,9 @@ function sharedServices(os: OsKind) {
     compressor: createCompressor(files),
     systemBars: createSystemBars(os !== 'web'),
     share: createShareSheet(),
+    recorder: createTakeRecorder(files),
+    doNotDisturb: createDoNotDisturb(os),
+    audio: createWebAudio(os === 'android' ? createPluginAudioSession() : undefined),
   } satisfies Partial<Platform>;
 }
 
@@ -61,6 +68,7 @@ export async function createWebPlatform(os: OsKind = currentOs()): Promise<Platf
     push: createWebPush(),
     review: createWebReview(),
     photos: createWebPhotos(),
+    gallery: { available: false, saveVideo: async () => {} },
     videoPicker: createWebVideoPicker(),
   };
 }

@@ -488,7 +488,10 @@ describe('video source', () => {
     shell.sceneindex = 3;
     await source(s, '1');
     expect(routes()).toEqual(['MyStudio', 'CameraStudio']);
-    expect(vals.v2repliks).toEqual(lines.map((l) => ({ ...l, audiofile: shell.mimicaudio })));
+    // The recording studio adds its own keys to the line it was handed.
+    expect(vals.v2repliks).toEqual(
+      lines.map((l) => expect.objectContaining({ ...l, audiofile: shell.mimicaudio })),
+    );
     expect(shell.sceneindex).toBe(0);
     expect(shell.camerapushed).toBe(true);
     expect(locks().at(-1)).toBe('landscape');
