@@ -107,7 +107,7 @@ test.describe('studio videos', () => {
     await expect(videoTile(page, 'Monolog Çalışması')).toHaveCount(1);
   });
 
-  test('the intro video can be shot: the recording studio opens in landscape and its back returns', async ({
+  test('the intro video can be shot: the recording studio opens and its exit returns to the studio', async ({
     page,
     standin,
   }) => {
@@ -120,7 +120,9 @@ test.describe('studio videos', () => {
       camerapushed: true,
       sceneindex: 0,
     });
-    await page.locator('[data-screen="CameraStudio"]').getByRole('button', { name: 'Geri' }).click();
+    expect(await page.evaluate(() => window.__zelo.vals.v2repliks)).toEqual([]);
+    await page.getByRole('button', { name: 'Tamam' }).click();
+    await page.locator('[data-button="exit"]').click();
     await waitForRoutes(page, ['MyStudio']);
   });
 

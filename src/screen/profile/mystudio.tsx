@@ -12,6 +12,7 @@ import { alertiW } from '../../globals/funcs/dialogs';
 import { viewset } from '../../globals/funcs/entryeditor';
 import { sendEvent } from '../../globals/funcs/events';
 import { MultipartClient } from '../../globals/funcs/formpost';
+import { cameraPage } from '../../globals/funcs/openers';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../globals/funcs/overlay';
 import { recoverPendingUpload } from '../../globals/funcs/recovery';
@@ -418,13 +419,8 @@ export class MyStudioState extends ScreenState {
     if (shell.activeslot === 'pvid3') vals.v2repliks.push(mimicLine(shell.mimicaudio));
     shell.camerapushed = true;
     await pause(9);
-    try {
-      const { CameraStudio } = await import('../camera/camerastudio');
-      if (!this.mounted) return;
-      navigatorKey.push(createElement(CameraStudio), { name: 'CameraStudio', transition: 'page' });
-    } catch (e) {
-      debugLine(`recording studio not opened: ${String(e)}`);
-    }
+    if (!this.mounted) return;
+    await cameraPage().catch((e) => debugLine(`recording studio not opened: ${String(e)}`));
   }
 
   videoButton(tile: VideoTile): void {
