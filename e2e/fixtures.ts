@@ -101,28 +101,6 @@ export const routes = (page: Page) => page.evaluate(() => window.__zelo.routes()
 
 export const toast = (page: Page) => page.locator('[data-notice="toast"]');
 
-/** Records every message and percent the progress dialog shows. */
-export async function watchDialog(page: Page) {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as any).__dialogSeen = seen;
-    const note = () => {
-      const m = document.querySelector('[data-progress-message]')?.textContent;
-      const p = document.querySelector('[data-progress-percent]')?.textContent ?? '';
-      const open = document.querySelector('[data-progress-dialog="open"]');
-      const line = open && m ? `${m}|${p}` : 'closed';
-      if (seen.at(-1) !== line) seen.push(line);
-    };
-    new MutationObserver(note).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-      attributes: true,
-    });
-  });
-}
-export const dialogSeen = (page: Page) => page.evaluate(() => (window as any).__dialogSeen as string[]);
-
 export async function waitForRoutes(page: Page, expected: string[]) {
   await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(expected);
 }

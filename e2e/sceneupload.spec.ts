@@ -3,19 +3,9 @@
 // dialog, its faults and the recovery of a failed send; the studio for "Video çek".
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import {
-  dialogSeen,
-  expect,
-  fullMedia,
-  restartWithSession,
-  type Standin,
-  test,
-  toast,
-  waitForRoutes,
-  watchDialog,
-} from './fixtures';
+import { expect, fullMedia, restartWithSession, type Standin, test, toast, waitForRoutes } from './fixtures';
+import { dialogSeen, expectRecoveryPlays, UPLOAD, watchDialog } from './upload';
 
-const UPLOAD = 'uploads/addvideo_rev3.php';
 const LIST = 'datas/getprojects/6';
 const ROLE = 'yaz-kampanyasi-genc-anne';
 const CLIP = resolve(import.meta.dirname, '../service/media/portrait.mp4');
@@ -135,7 +125,7 @@ test.describe('applying with a scene video', () => {
       ],
     );
     expect(parts!.find((p) => p.name === 'file')!.length).toBeGreaterThan(0);
-    const seen = (await dialogSeen(page)).filter((l, i) => i > 0 || l !== 'closed');
+    const seen = await dialogSeen(page);
     expect(seen[0]).toBe('video işleniyor...|');
     expect(seen).toContain('video gönderiliyor...|');
     expect(seen.at(-1)).toBe('closed');
@@ -265,12 +255,7 @@ test.describe('applying with a scene video', () => {
     await page.evaluate((r) => window.__zelo.funcs.getdetail(r, 'my'), ROLE);
     await waitForRoutes(page, ['RecoverPlayer']);
 
-    await page.reload();
-    await waitForRoutes(page, ['RecoverPlayer']);
-    const video = page.locator('[data-screen="RecoverPlayer"] video');
-    await expect
-      .poll(() => video.evaluate((v: HTMLVideoElement) => v.duration), { timeout: 10_000 })
-      .toBeGreaterThan(0);
+    await expectRecoveryPlays(page);
   });
 
   test('a hung post fails through the time-out; a clip over the limit posts nothing', async ({

@@ -3,19 +3,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { findMedia } from '../service/routes/media';
-import {
-  bootSignedIn,
-  dialogSeen,
-  expect,
-  type Standin,
-  storeClip,
-  test,
-  toast,
-  waitForRoutes,
-  watchDialog,
-} from './fixtures';
+import { bootSignedIn, expect, type Standin, storeClip, test, toast, waitForRoutes } from './fixtures';
+import { dialogSeen, expectRecoveryPlays, STUDIO_PARTS, UPLOAD, uploadParts, watchDialog } from './upload';
 
-const UPLOAD = 'uploads/addvideo_rev3.php';
 const TAKE = '/cache/zelo-picks/take.mp4';
 const COPY = '/documents/tmp.mp4';
 const FAILED = 'Gönderim Başarısız. Lütfen tekrar deneyin';
@@ -50,10 +40,6 @@ function uploadedFile(standin: Standin, pic: string): Buffer {
   return file.disk ? readFileSync(file.disk.path) : file.body;
 }
 
-const partsOf = (standin: Standin) =>
-  (standin.log(UPLOAD).at(-1)!.body as { parts: Array<{ name: string; value?: string; length?: number }> })
-    .parts;
-
 test.describe('video upload', () => {
   test('the send player compresses a take, posts it with progress and opens the studio', async ({
     page,
@@ -64,7 +50,7 @@ test.describe('video upload', () => {
     await watchDialog(page);
     expect(await page.evaluate(() => window.__zelo.upload.send())).toBe('sent');
 
-    const parts = partsOf(standin);
+    const parts = uploadParts(standin);
     expect(parts.map((p) => p.name)).toEqual([
       'token',
       'hide_id',
@@ -132,15 +118,8 @@ test.describe('video upload', () => {
       ];
     }, COPY);
     expect(await page.evaluate(() => window.__zelo.upload.recover())).toBe('sent');
-    const parts = partsOf(standin);
-    expect(parts.map((p) => p.name)).toEqual([
-      'token',
-      'hide_id',
-      'mediacat',
-      'videotitle',
-      'base64Image',
-      'file',
-    ]);
+    const parts = uploadParts(standin);
+    expect(parts.map((p) => p.name)).toEqual(STUDIO_PARTS);
     expect(parts.at(-1)?.length).toBe(size);
     expect(parts.find((p) => p.name === 'videotitle')?.value).toBe('Monolog');
     await waitForRoutes(page, ['MyStudio']);
@@ -176,12 +155,7 @@ test.describe('video upload', () => {
       expect(await hasClip(page, COPY)).toBe(true);
       expect(await hasClip(page, TAKE)).toBe(true);
 
-      await page.reload();
-      await waitForRoutes(page, ['RecoverPlayer']);
-      const video = page.locator('[data-screen="RecoverPlayer"] video');
-      await expect
-        .poll(() => video.evaluate((v: HTMLVideoElement) => v.duration), { timeout: 10_000 })
-        .toBeGreaterThan(0);
+      await expectRecoveryPlays(page);
     });
   }
 
@@ -196,12 +170,7 @@ test.describe('video upload', () => {
         timeout: 20_000,
       })
       .toBe(true);
-    await page.reload();
-    await waitForRoutes(page, ['RecoverPlayer']);
-    const video = page.locator('[data-screen="RecoverPlayer"] video');
-    await expect
-      .poll(() => video.evaluate((v: HTMLVideoElement) => v.duration), { timeout: 10_000 })
-      .toBeGreaterThan(0);
+    await expectRecoveryPlays(page);
   });
 
   test('a profile limit of 0 MB refuses the clip: no post, the clip kept', async ({ page, standin }) => {

@@ -6,7 +6,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 const registered = new WeakSet<FastifyInstance>();
 
-/** Limits of one form: text parts as large as the service's body limit, a few files of a clip's size. */
+/** Limits of one form: text parts as large as the service's body limit, a few files of a clip's size (the
+ * video upload streams its clip to disk). */
 export const FORM_LIMITS = {
   fieldSize: 64 * 1024 * 1024,
   fields: 50,
@@ -64,12 +65,12 @@ export function field(form: ReadForm, name: string): string | undefined {
   return form.fields.find((f) => f.name === name)?.value;
 }
 
-const sha256 = (data: string | Buffer) => createHash('sha256').update(data).digest('hex');
+export const sha256 = (data: string | Buffer) => createHash('sha256').update(data).digest('hex');
 
 /** Longer text parts are logged by their length and SHA-256 only. */
 const LOGGED_TEXT_MAX = 256;
 
-function textLog(name: string, value: string): Record<string, unknown> {
+export function textLog(name: string, value: string): Record<string, unknown> {
   return value.length > LOGGED_TEXT_MAX
     ? { name, length: value.length, sha256: sha256(value) }
     : { name, value };

@@ -7,32 +7,22 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Transform, type TransformCallback } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
-import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { JSON_UTF8, routeScenario, sendScenarioAnswer } from '../jsonroute';
 import { projectWorld } from '../projectworld';
 import type { Account, Json, JsonMap, Scenario, Store } from '../store';
 import { numberOf } from './details';
 import { putMedia } from './media';
+import { logForm, type ReadForm, registerMultipart, textLog } from './multipart';
 import { profileComplete } from './profile';
 import { appVersions } from './user';
 
 export const VIDEO_UPLOAD = '/uploads/addvideo_rev3.php';
 
-/** Above the largest clip a test or bench sends. */
-export const VIDEO_FORM_LIMITS = {
-  fieldSize: 16 * 1024 * 1024,
-  fields: 50,
-  fileSize: 1024 * 1024 * 1024,
-  files: 1,
-} as const;
-
 const PROFILE_SLOTS = ['pvid1', 'pvid2', 'pvid3', 'pvidx'];
 const SCENE_SLOTS = ['providadd', 'providupdate'];
 /** A stalled body is cut off after this long, should the client never give up. */
 export const STALL_MAX_MS = 60_000;
-/** Long text parts are logged by their length and SHA-256. */
-const LOGGED_TEXT_MAX = 256;
 
 interface UploadState {
   dir: string;
@@ -51,7 +41,6 @@ function state(store: Store): UploadState {
   return s;
 }
 
-const sha256 = (data: string | Buffer) => createHash('sha256').update(data).digest('hex');
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Counts and hashes the clip's bytes on their way to disk, and plays the body's fault. */
@@ -99,9 +88,8 @@ class ClipMeter extends Transform {
   }
 }
 
-interface ReadUpload {
-  fields: Array<[string, string]>;
-  log: Array<Record<string, unknown>>;
+/** The form as read: its text parts and log (no file in memory), and the clip on disk. */
+interface ReadUpload extends Pick<ReadForm, 'fields' | 'log'> {
   clip: { path: string; size: number } | null;
 }
 
@@ -114,12 +102,8 @@ async function readUpload(
   for await (const part of request.parts()) {
     if (part.type === 'field') {
       const value = String(part.value ?? '');
-      read.fields.push([part.fieldname, value]);
-      read.log.push(
-        value.length > LOGGED_TEXT_MAX
-          ? { name: part.fieldname, length: value.length, sha256: sha256(value) }
-          : { name: part.fieldname, value },
-      );
+      read.fields.push({ name: part.fieldname, value });
+      read.log.push(textLog(part.fieldname, value));
       continue;
     }
     mkdirSync(dir, { recursive: true });
@@ -229,10 +213,9 @@ async function handle(store: Store, request: FastifyRequest, reply: FastifyReply
       .type(JSON_UTF8)
       .send(JSON.stringify({ results: refused(1) }));
   }
-  const entry = (request as { standinLog?: { body: unknown } }).standinLog;
-  if (entry) entry.body = { parts: read.log };
+  logForm(request, { ...read, files: [] });
   if (fault && sendScenarioAnswer(fault, reply)) return reply;
-  const fields = new Map(read.fields);
+  const fields = new Map(read.fields.map((f) => [f.name, f.value]));
   const account = store.sessionAccount(fields.get('token'), fields.get('hide_id'));
   const results = account ? fileUpload(store, account, fields, read.clip) : refused(99);
   return reply.type(JSON_UTF8).send(JSON.stringify({ results }));
@@ -249,8 +232,6 @@ export function registerVideoUpload(app: FastifyInstance): void {
     const s = states.get(store);
     if (s) rmSync(s.dir, { recursive: true, force: true });
   });
-  app.register(async (scope) => {
-    await scope.register(multipart, { limits: VIDEO_FORM_LIMITS });
-    scope.post(VIDEO_UPLOAD, (request, reply) => handle(store, request, reply));
-  });
+  registerMultipart(app);
+  app.post(VIDEO_UPLOAD, (request, reply) => handle(store, request, reply));
 }

@@ -1,5 +1,4 @@
 // Fakes of every device service for tests: each records its calls and can be driven from outside.
-
 import { PermissionRefused } from './errors';
 import type {
   AppLifecycleState,
@@ -165,8 +164,9 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
     compressor: { works: true, filesize: null, delayMs: 0, thumbnails: true } as FakeCompressorState,
     keyboardVisible: false,
     photos: {
-      /** The camera permission's answer. */
+      /** The camera and microphone permissions' answers. */
       camera: true,
+      microphone: true,
       /** The next gallery picks, first first: a file, null (cancelled) or a failure's message. */
       picks: [] as Array<File | null | { fail: string }>,
       systemCamera: false,
@@ -512,6 +512,10 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
       async requestCamera() {
         record('photos', 'requestCamera');
         return state.photos.camera;
+      },
+      async requestMicrophone() {
+        record('photos', 'requestMicrophone');
+        return state.photos.microphone;
       },
       async pickImage(quality) {
         record('photos', 'pickImage', quality);

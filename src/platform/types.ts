@@ -278,6 +278,8 @@ export interface CameraSession {
 export interface Photos {
   /** Asks for the camera; true when it is granted. */
   requestCamera(): Promise<boolean>;
+  /** Asks for the microphone (before shooting a video); true when it is granted. */
+  requestMicrophone(): Promise<boolean>;
   /** One image from the gallery (`quality` 0–100 where the platform re-encodes), null when the user
    * cancelled. Rejects on a failure; a refused gallery permission rejects with a message holding "access". */
   pickImage(quality: number): Promise<File | null>;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shell } from '../globals/funcs/shell';
+import { parseUploadReply as uploadReplyOf } from '../globals/funcs/uploadreply';
 import type { UploadRecord } from '../globals/types';
 import { vals } from '../globals/vals';
 import {
@@ -16,7 +17,6 @@ import {
   studioLayout,
   studioRecord,
 } from './form';
-import { uploadReplyOf } from './reply';
 import { roleCompresses, sendCompresses, studioCompresses } from './variants';
 import { limitText, overLimit, sendPercent } from './videoupload';
 

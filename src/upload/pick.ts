@@ -1,5 +1,6 @@
 // A video from the gallery, taken into the clip store: the app works on its own copy, so the user's file
-// is never moved or deleted (the compressor and the upload delete what they were given).
+// is never moved or deleted (the upload deletes the copy it compressed). The studio and the role detail
+// pick through it.
 import { platform } from '../platform';
 
 /** The store name of the picked clip; a newer pick replaces it. */

@@ -4,11 +4,11 @@ import { createElement } from 'react';
 import { alertix } from '../globals/funcs/alerts';
 import { debugLine } from '../globals/funcs/debugline';
 import { sendEvent } from '../globals/funcs/events';
-import { THANKS_REMINDER, THANKS_TEXT } from '../globals/funcs/fieldsave';
 import { getdetail } from '../globals/funcs/openers';
 import { showProgress } from '../globals/funcs/overlay';
 import { recordOwner, yaylan } from '../globals/funcs/session';
 import { shell } from '../globals/funcs/shell';
+import { announceUpload, type UploadReply } from '../globals/funcs/uploadreply';
 import type { MediaSlot } from '../globals/types';
 import { vals } from '../globals/vals';
 import { navigatorKey } from '../nav/navigator';
@@ -25,22 +25,23 @@ import {
   studioLayout,
   studioRecord,
 } from './form';
-import type { UploadReply } from './reply';
 import {
   emptyCompressorCache,
   PROCESSING_TEXT,
   runUpload,
   SENDING_TEXT,
   type UploadEnd,
+  type UploadWork,
 } from './videoupload';
 
-export const SAVED_TEXT = 'Kayıt Başarılı';
 export const SENT_TEXT = 'Gönderim Başarılı';
 
 /** The screen a sender runs on. */
 export interface UploadHost {
   /** Redraws the screen. */
   rebuild(): void;
+  /** Where the screen keeps the attempt's working values. */
+  work?: UploadWork;
 }
 
 export interface StudioHost extends UploadHost {
@@ -132,17 +133,13 @@ export function studioUpload(host: StudioHost): Promise<UploadEnd> {
       setTimeout(() => host.setvidlist(), 500);
       end.dialog.close();
       startYaylan(false);
-      if (reply.wl) {
-        shell.remindertext = THANKS_REMINDER;
-        alertix(1, THANKS_TEXT, '');
-      } else if (vals.userdata.status !== 1) {
-        alertix(2, SAVED_TEXT, '');
-      }
+      announceUpload(reply.wl);
       await emptyCompressorCache();
       host.rebuild();
       setTimeout(() => host.setvidlist(), 500);
     },
     rebuild: () => host.rebuild(),
+    work: host.work,
   });
 }
 
@@ -197,6 +194,7 @@ export function sendPlayerUpload(host: UploadHost): Promise<UploadEnd> {
       await getdetail(shell.pendinglink, 'my');
     },
     rebuild: () => host.rebuild(),
+    work: host.work,
   });
 }
 
@@ -237,6 +235,7 @@ export function recoveryUpload(host: UploadHost): Promise<UploadEnd> {
       host.rebuild();
     },
     rebuild: () => host.rebuild(),
+    work: host.work,
   });
 }
 
@@ -281,5 +280,6 @@ export function roleUpload(host: RoleHost): Promise<UploadEnd> {
       host.rebuild();
     },
     rebuild: () => host.rebuild(),
+    work: host.work,
   });
 }

@@ -1,10 +1,11 @@
 // The upload pipeline end to end against the fake platform and a scripted XMLHttpRequest.
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeAllNotices, noticeState, subscribeNotices } from '../globals/funcs/notices';
+import { recordToasts } from '../globals/funcs/notices.fixture';
 import { overlayState } from '../globals/funcs/overlay';
 import { yaylan } from '../globals/funcs/session';
 import { shell } from '../globals/funcs/shell';
+import { UPLOAD_FAILED_TEXT as FAILED_TEXT } from '../globals/funcs/uploadreply';
 import { vals } from '../globals/vals';
 import { navigatorKey } from '../nav/navigator';
 import { platform } from '../platform';
@@ -13,13 +14,7 @@ import { FakeXhr } from './fakexhr.fixture';
 import { uploadTiming } from './post';
 import { progressDialogs, resetProgressDialogs, subscribeProgressDialogs } from './progressdialog';
 import { recoveryUpload, roleUpload, sendPlayerUpload, studioUpload } from './variants';
-import {
-  COMPRESS_FAILED_TEXT,
-  FAILED_TEXT,
-  PROCESSING_TEXT,
-  SENDING_TEXT,
-  uploadRunning,
-} from './videoupload';
+import { COMPRESS_FAILED_TEXT, PROCESSING_TEXT, SENDING_TEXT, uploadRunning } from './videoupload';
 
 const fake = () => (platform as unknown as FakePlatform).fake;
 const PICK = '/cache/zelo-picks/uploadtemp.mp4';
@@ -30,8 +25,7 @@ const OK = JSON.stringify({
     wl: false,
   },
 });
-let toastLog: string[] = [];
-const seenToasts = new Set<number>();
+const toastLog = recordToasts();
 const toasts = () => toastLog;
 const lastToast = () => toastLog.at(-1);
 const awake = () =>
@@ -46,16 +40,7 @@ async function nextPost(): Promise<FakeXhr> {
   return FakeXhr.sent.at(-1)!;
 }
 
-let stopToasts: () => void = () => {};
 beforeEach(() => {
-  toastLog = [];
-  stopToasts = subscribeNotices(() => {
-    for (const n of noticeState.notices)
-      if (n.type === 'toast' && !seenToasts.has(n.id)) {
-        seenToasts.add(n.id);
-        toastLog.push(n.message);
-      }
-  });
   FakeXhr.sent = [];
   FakeXhr.onSend = null;
   vi.stubGlobal('XMLHttpRequest', FakeXhr);
@@ -77,8 +62,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
   act(() => navigatorKey.reset());
-  stopToasts();
-  closeAllNotices();
 });
 
 describe('studio upload', () => {

@@ -6,21 +6,20 @@ import { debugLine } from '../globals/funcs/debugline';
 import { removeProgress, showProgress } from '../globals/funcs/overlay';
 import { addOne, CLIP_COPY, ownedRecord } from '../globals/funcs/session';
 import { shell } from '../globals/funcs/shell';
+import { parseUploadReply, UPLOAD_FAILED_TEXT, type UploadReply } from '../globals/funcs/uploadreply';
 import type { UploadRecord } from '../globals/types';
 import { vals } from '../globals/vals';
 import { platform } from '../platform';
-import type { OsKind } from '../platform/types';
+import type { CompressedClip, OsKind } from '../platform/types';
 import { blobBase64 } from '../platform/web/clips/slices';
 import { holdAwake } from '../videoplayer/keepawake';
 import { buildForm, type FormLayout } from './form';
 import { postForm } from './post';
 import { ProgressDialog } from './progressdialog';
-import { type UploadReply, uploadReplyOf } from './reply';
 
 export const UPLOAD_PATH = 'uploads/addvideo_rev3.php';
 export const PROCESSING_TEXT = 'video işleniyor...';
 export const SENDING_TEXT = 'video gönderiliyor...';
-export const FAILED_TEXT = 'Gönderim Başarısız. Lütfen tekrar deneyin';
 export const COMPRESS_FAILED_TEXT = 'video sıkıştırma hatası!\n Lütfen Editörden tekrar kaydederek gönderin!';
 /** The compression progress is shown this often. */
 export const COMPRESS_TICK_MS = 100;
@@ -45,6 +44,18 @@ export function sendPercent(sent: number, total: number): number {
 
 /** How an attempt ended, for the caller's tests and logs. */
 export type UploadEnd = 'sent' | 'refused' | 'failed' | 'limit' | 'editor' | 'busy';
+
+/** The sending screen's working values, kept up to date by the attempt. */
+export interface UploadWork {
+  /** The 100 ms timer that shows the compression's progress, while it runs. */
+  compresstimer: ReturnType<typeof setInterval> | null;
+  /** The compressor's result: the compressed file's path and size. */
+  compressinfo: CompressedClip | null;
+  /** The file that is posted. */
+  sendpath: string;
+  /** The reply of the post. */
+  uploadresponse: UploadReply | null;
+}
 
 /** One sender's way through the pipeline, fixed when its attempt starts. */
 export interface UploadVariant {
@@ -84,6 +95,8 @@ export interface UploadVariant {
   success(reply: UploadReply, done: Ending): Promise<void>;
   /** Redraws the sender's screen. */
   rebuild(): void;
+  /** Where the screen keeps the attempt's working values. */
+  work?: UploadWork;
 }
 
 /** What every end of an attempt does; each step only once. */
@@ -148,13 +161,21 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
       awake = null;
     },
   };
-  let compressTimer: ReturnType<typeof setInterval> | undefined;
-  const stopTimer = () => clearInterval(compressTimer);
+  const work: UploadWork = v.work ?? {
+    compresstimer: null,
+    compressinfo: null,
+    sendpath: '',
+    uploadresponse: null,
+  };
+  const stopTimer = () => {
+    if (work.compresstimer !== null) clearInterval(work.compresstimer);
+    work.compresstimer = null;
+  };
   const failedSend = (): UploadEnd => {
     stopTimer();
     end.wakeOff();
     dialog.close();
-    alertix(1, FAILED_TEXT, '');
+    alertix(1, UPLOAD_FAILED_TEXT, '');
     return 'failed';
   };
   const refuseSize = async (compressed: boolean): Promise<UploadEnd> => {
@@ -190,7 +211,7 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
   let sendpath = v.clip;
   let compressed = false;
   if (v.compress(os)) {
-    compressTimer = setInterval(() => {
+    work.compresstimer = setInterval(() => {
       if (!platform.compressor.isCompressing()) return;
       dialog.update(PROCESSING_TEXT, shell.compressprogress);
       v.rebuild();
@@ -198,6 +219,7 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
     if (v.quietCompressor) platform.compressor.setLogLevel(0);
     const info = await platform.compressor.compress(v.clip, v.level);
     stopTimer();
+    work.compressinfo = info;
     if (!info) {
       if (v.noResult === 'failed') return failedSend();
       dialog.close();
@@ -223,16 +245,19 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
     if (overLimit(size, v.limit)) return refuseSize(false);
   }
 
+  work.sendpath = sendpath;
+
   // The cover's Base64, the form, the copy and the record.
   let cover: string;
   let clip: Blob;
   try {
     cover = v.coverGiven ?? (await blobBase64(await platform.files.openClip(coverpath)));
     dialog.update(SENDING_TEXT, v.sendingValue);
+    // The file part goes from `sendpath`, read from disk as the body is sent.
+    clip = await platform.files.openClip(sendpath);
     if (v.record) {
       const fileurl = `${await platform.files.folderPath('documents')}/${CLIP_COPY}`;
       await platform.files.copyClip(sendpath, fileurl);
-      clip = await platform.files.openClip(fileurl);
       vals.uploaddata = [ownedRecord(v.record(fileurl, cover))];
       try {
         // Written before the post: a page killed while sending must still find it.
@@ -241,8 +266,6 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
         debugLine(`record not stored: ${String(e)}`);
         if (v.recordRefused === 'failed') return failedSend();
       }
-    } else {
-      clip = await platform.files.openClip(sendpath);
     }
   } catch (e) {
     debugLine(`upload not prepared: ${String(e)}`);
@@ -264,12 +287,13 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
   );
   await removeProgress();
   v.afterReply();
-  const reply = answer.kind === 'answer' ? uploadReplyOf(answer.text) : null;
+  const reply = answer.kind === 'answer' ? parseUploadReply(answer.text) : null;
+  work.uploadresponse = reply;
   if (!reply?.status) {
     debugLine(`upload refused: ${answer.kind === 'failed' ? answer.reason : 'reply'}`);
     end.wakeOff();
     dialog.close();
-    alertix(1, FAILED_TEXT, '');
+    alertix(1, UPLOAD_FAILED_TEXT, '');
     return reply ? 'refused' : 'failed';
   }
   // The service has the clip: the compressed-away take goes now.

@@ -43,17 +43,5 @@ export class MultipartClient {
   }
 }
 
-/** Standard Base64 with padding and no line breaks. */
-export function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  const CHUNK = 0x8000;
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  }
-  return btoa(binary);
-}
-
-/** The whole file in Base64. */
-export async function fileBase64(file: Blob): Promise<string> {
-  return base64Of(new Uint8Array(await file.arrayBuffer()));
-}
+/** Standard Base64 with padding and no line breaks: of bytes, and of a whole file. */
+export { blobBase64 as fileBase64, bytesBase64 as base64Of } from '../../platform/web/clips/slices';

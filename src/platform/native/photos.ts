@@ -2,6 +2,7 @@
 // the system camera, whose own page brings its flash and lens controls.
 import { Camera, CameraResultType, CameraSource, type Photo } from '@capacitor/camera';
 import type { Photos } from '../types';
+import { requestMicrophone } from '../web/photos';
 
 /** The plugin's rejection when the user closes the picker or the camera without a photo. */
 export function isCancel(e: unknown): boolean {
@@ -42,6 +43,7 @@ export function createNativePhotos(): Photos {
         return false;
       }
     },
+    requestMicrophone,
     pickImage: (quality) => takeFrom(CameraSource.Photos, quality),
     systemCamera: true,
     takeWithSystemCamera: () => takeFrom(CameraSource.Camera, 100),

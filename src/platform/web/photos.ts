@@ -1,48 +1,30 @@
 // Photos in the browser: the gallery is a file input (the file goes as picked: a browser cannot re-encode
 // it at a quality without decoding it first), the camera is getUserMedia shown on the app's own page.
 import type { CameraFacing, CameraSession, FlashMode, Photos } from '../types';
+import { chooseFile } from './filechooser';
 
-/** Marks the file input the gallery pick waits on (at most one at a time). */
-export const GALLERY_INPUT_ATTR = 'data-gallery-input';
-
-let pendingPick: { input: HTMLInputElement; settle: (file: File | null) => void } | null = null;
-
-/** Opens the file chooser on a hidden input kept in the page until the user answers. */
-function pickImage(): Promise<File | null> {
-  pendingPick?.settle(null);
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.setAttribute(GALLERY_INPUT_ATTR, '');
-    input.style.display = 'none';
-    const settle = (file: File | null) => {
-      if (pendingPick?.input === input) pendingPick = null;
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => settle(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => settle(null), { once: true });
-    pendingPick = { input, settle };
-    document.body.append(input);
-    input.click();
-  });
-}
+/** The gallery pick: a chooser for images. */
+const pickImage = () => chooseFile('image/*');
 
 function stopTracks(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
 }
 
-async function requestCamera(): Promise<boolean> {
+/** Asks for the camera or the microphone by opening it once; the web views of the apps ask the system. */
+async function requestDevice(kind: 'video' | 'audio'): Promise<boolean> {
   const media = navigator.mediaDevices;
   if (!media?.getUserMedia) return false;
   try {
-    stopTracks(await media.getUserMedia({ video: true, audio: false }));
+    stopTracks(await media.getUserMedia({ video: kind === 'video', audio: kind === 'audio' }));
     return true;
   } catch {
     return false;
   }
 }
+
+const requestCamera = () => requestDevice('video');
+/** The microphone the same way everywhere: the app's web view hands the request to the system. */
+export const requestMicrophone = () => requestDevice('audio');
 
 // The browser's photo-capture API, where it has one (Chromium): it fires the flash for a still.
 interface PhotoCapabilitiesLike {
@@ -166,6 +148,7 @@ async function openCamera(facing: CameraFacing): Promise<CameraSession> {
 export function createWebPhotos(): Photos {
   return {
     requestCamera,
+    requestMicrophone,
     pickImage,
     systemCamera: false,
     // The browser has no system camera page: the app shows its own over `openCamera`.

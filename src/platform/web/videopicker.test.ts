@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { isPermissionRefused } from '../errors';
-import { CANCEL_AFTER_FOCUS_MS, createWebVideoPicker } from './videopicker';
+import { createWebVideoPicker } from './videopicker';
 
 const picked = vi.hoisted(() => ({ answer: null as unknown, error: null as unknown }));
 vi.mock('@capawesome/capacitor-file-picker', () => ({
@@ -21,8 +21,6 @@ function chooser(): HTMLInputElement {
 }
 
 describe('web video picker', () => {
-  afterEach(() => vi.useRealTimers());
-
   it('offers videos only and hands over the chosen file untouched', async () => {
     const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
     const pick = createWebVideoPicker().pickVideo();
@@ -35,17 +33,16 @@ describe('web video picker', () => {
     expect(document.querySelector('input[type="file"]')).toBeNull();
   });
 
-  it('answers nothing when the chooser is closed (cancel event, or the focus back without a file)', async () => {
+  it('answers nothing when the chooser is closed, or when a new pick replaces it', async () => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
     const first = createWebVideoPicker().pickVideo();
     chooser().dispatchEvent(new Event('cancel'));
     expect(await first).toBeNull();
-
-    vi.useFakeTimers();
     const second = createWebVideoPicker().pickVideo();
-    window.dispatchEvent(new Event('focus'));
-    vi.advanceTimersByTime(CANCEL_AFTER_FOCUS_MS);
+    const third = createWebVideoPicker().pickVideo();
     expect(await second).toBeNull();
+    chooser().dispatchEvent(new Event('cancel'));
+    expect(await third).toBeNull();
   });
 });
 

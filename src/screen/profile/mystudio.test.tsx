@@ -327,7 +327,8 @@ describe('extra videos', () => {
 
   it('the add tile asks for a name; the poll then names the upload and starts the pick', async () => {
     const s = await openStudio();
-    const getvid = vi.spyOn(s, 'getvid');
+    // The pick itself is tested on its own; here only its start counts.
+    const getvid = vi.spyOn(s, 'getvid').mockResolvedValue();
     shell.pendingtitle = 'eski';
     fireEvent.click(studio().querySelectorAll('[data-video-button]')[5] as HTMLElement);
     expect([shell.activeslot, shell.pendingtitle]).toEqual(['pvidx', '']);
@@ -343,5 +344,181 @@ describe('extra videos', () => {
     vals.usermediax = [...extras(), { ...extras()[0]!, Id: 33 }, { ...extras()[0]!, Id: 34 }];
     await openStudio();
     expect(videoTiles().map((t) => t[0])).toEqual(['0', '0', '0', '31', '32', '33', '34']);
+  });
+});
+
+describe('video hand-off', () => {
+  it.each([
+    // [editpending, editresult, an upload starts, flags afterwards]
+    [true, 'onay', true],
+    [true, 'hata', true],
+    [true, 'back', true],
+    [true, 'comp', true],
+    [true, 'sil', false],
+    [true, '', false],
+    [false, 'onay', false],
+    [false, 'comp', false],
+  ] as const)('editpending %s with "%s": upload %s', async (pending, result, uploads) => {
+    const s = await openStudio();
+    let seen: string | null = null;
+    const upvid = vi.spyOn(s, 'upvid').mockImplementation(async () => {
+      // The upload reads the answer before the poll empties it.
+      seen = shell.editresult;
+      return 'sent';
+    });
+    shell.editpending = pending;
+    shell.editresult = result;
+    await tick(500);
+    expect(upvid).toHaveBeenCalledTimes(uploads ? 1 : 0);
+    if (uploads) expect(seen).toBe(result);
+    const settled = pending && result !== '';
+    expect(shell.editpending).toBe(pending && !settled);
+    expect(shell.editresult).toBe(settled ? '' : result);
+    await tick(500);
+    expect(upvid).toHaveBeenCalledTimes(uploads ? 1 : 0);
+  });
+
+  it('flags left from an earlier screen start no upload when the studio opens', async () => {
+    shell.editpending = true;
+    shell.editresult = 'onay';
+    const s = await openStudio();
+    const upvid = vi.spyOn(s, 'upvid');
+    await tick(1000);
+    expect(upvid).not.toHaveBeenCalled();
+  });
+});
+
+describe('video pick', () => {
+  const PICKED = '/cache/zelo-picks/uploadtemp.mp4';
+
+  async function pick(s: MyStudioState, key: string | null) {
+    const done = s.getvid();
+    await tick(20);
+    expect(actionSheetState.current?.title).toBe('Sıradaki işlem');
+    expect(actionSheetState.current?.dismissible).toBe(false);
+    expect(actionSheetState.current?.actions.map((a) => [a.key, a.label])).toEqual([
+      ['0', 'Videoyu Düzenle'],
+      ['1', 'Videoyu Gönder'],
+    ]);
+    act(() => answerActionSheet(key));
+    await tick(20);
+    await done;
+  }
+
+  it("copies the pick into the store over an older one, the user's file untouched, and sends it", async () => {
+    const s = await openStudio();
+    fake().putClip(PICKED, 'an older pick');
+    const file = new File(['the new clip'], 'tatil.mov', { type: 'video/quicktime' });
+    fake().state.pickBytes = file;
+    shell.coverpath = '/cache/zelo-compressor/old.jpg';
+    await pick(s, '1');
+    expect(s.vidthumb).toBe(PICKED);
+    expect(await fake().clips.get(PICKED)!.text()).toBe('the new clip');
+    expect(await file.text()).toBe('the new clip');
+    expect(shell).toMatchObject({
+      uploadpath: PICKED,
+      editpending: true,
+      editfrompick: false,
+      editresult: 'comp',
+      coverpath: '',
+    });
+    expect(locks().at(-1)).toBe('portrait');
+  });
+
+  it('"Videoyu Düzenle" opens the editor on the copy; its back abandons the pick', async () => {
+    const s = await openStudio();
+    await import('../editor/videoeditor');
+    await pick(s, '0');
+    expect(routes()).toEqual(['MyStudio', 'VideoEditorN']);
+    expect(shell).toMatchObject({
+      uploadpath: PICKED,
+      editpending: true,
+      editfrompick: true,
+      editresult: '',
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    expect(shell.editpending).toBe(false);
+    expect(routes()).toEqual(['MyStudio']);
+  });
+
+  it('a cancelled next step leaves nothing pending', async () => {
+    const s = await openStudio();
+    await pick(s, null);
+    expect(shell.editpending).toBe(false);
+    expect(shell.editfrompick).toBe(false);
+  });
+
+  it.each([
+    ['a cancelled pick', 'cancel', null],
+    ['a refused gallery permission', 'refused', GALLERY_PERMISSION_TEXT],
+    ['any other failure', 'fail', null],
+  ] as const)('%s changes nothing', async (_n, outcome, message) => {
+    const s = await openStudio();
+    fake().state.videoPick = outcome;
+    shell.uploadpath = '/before.mp4';
+    await s.getvid();
+    await tick(20);
+    expect(actionSheetState.current).toBeNull();
+    expect(shell).toMatchObject({ uploadpath: '/before.mp4', editpending: false, editresult: '' });
+    expect(dialogState.current?.message ?? null).toBe(message);
+    expect(fake().clips.has(PICKED)).toBe(false);
+  });
+});
+
+describe('video source', () => {
+  async function source(s: MyStudioState, key: string | null) {
+    const done = s.basvuru();
+    await tick(0);
+    expect(actionSheetState.current?.title).toBe('Video Seçiminiz;');
+    act(() => answerActionSheet(key));
+    await tick(20);
+    await done;
+  }
+
+  it.each([
+    ['pvid2', []],
+    [
+      'pvid3',
+      [{ Id: 1, sahID: 15, prio: 999, titles: null, suresi: 180, last_update: '2023-03-01 22:30:09' }],
+    ],
+  ])('shooting for %s hands the recording studio its lines', async (slot, lines) => {
+    const s = await openStudio();
+    await import('../camera/camerastudio');
+    shell.activeslot = slot;
+    shell.sceneindex = 3;
+    await source(s, '1');
+    expect(routes()).toEqual(['MyStudio', 'CameraStudio']);
+    // The recording studio adds its own keys to the line it was handed.
+    expect(vals.v2repliks).toEqual(
+      lines.map((l) => expect.objectContaining({ ...l, audiofile: shell.mimicaudio })),
+    );
+    expect(shell.sceneindex).toBe(0);
+    expect(shell.camerapushed).toBe(true);
+    expect(locks().at(-1)).toBe('landscape');
+  });
+
+  it.each([
+    ['camera', CAMERA_PERMISSION_TEXT],
+    [
+      'microphone',
+      'Profil tanıtım video veya sahne prova video kayıtlarınız için mikrofon izniniz gerekmektedir.',
+    ],
+  ] as const)('a refused %s shows only its message and opens nothing', async (which, text) => {
+    const s = await openStudio();
+    fake().state.photos[which] = false;
+    await source(s, '1');
+    expect(dialogState.current?.message).toBe(text);
+    expect(routes()).toEqual(['MyStudio']);
+    expect(shell.camerapushed).toBe(false);
+    expect(fake().callsOf('photos', 'requestMicrophone')).toHaveLength(which === 'camera' ? 0 : 1);
+  });
+
+  it('"Video seç" goes to the pick; a cancel does nothing', async () => {
+    const s = await openStudio();
+    const getvid = vi.spyOn(s, 'getvid').mockResolvedValue();
+    await source(s, null);
+    expect(getvid).not.toHaveBeenCalled();
+    await source(s, '0');
+    expect(getvid).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,16 +12,22 @@ import { alertiW } from '../../globals/funcs/dialogs';
 import { viewset } from '../../globals/funcs/entryeditor';
 import { sendEvent } from '../../globals/funcs/events';
 import { MultipartClient } from '../../globals/funcs/formpost';
+import { cameraPage } from '../../globals/funcs/openers';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../globals/funcs/overlay';
 import { recoverPendingUpload } from '../../globals/funcs/recovery';
 import { senddata } from '../../globals/funcs/server';
 import { shell } from '../../globals/funcs/shell';
+import type { UploadReply } from '../../globals/funcs/uploadreply';
 import type { MediaSlot } from '../../globals/types';
 import { vals } from '../../globals/vals';
 import { navigatorKey } from '../../nav/navigator';
-import { platform } from '../../platform';
+import { isPermissionRefused, platform } from '../../platform';
+import type { CompressedClip } from '../../platform/types';
 import { ReminderButton } from '../../shell/ReminderButton';
+import { GALLERY_PERMISSION_TEXT, pickIntoStore } from '../../upload/pick';
+import { studioUpload } from '../../upload/variants';
+import { openEditorLater, type UploadEnd } from '../../upload/videoupload';
 import { CurveHeader } from '../../utilities/custompaint';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
@@ -50,14 +56,28 @@ export const CAMERA_PERMISSION_TEXT =
   'Profil tanıtım video, fotoğraf veya sahne prova video kayıtlarınız için kamera izniniz gerekmektedir.';
 export const MICROPHONE_PERMISSION_TEXT =
   'Profil tanıtım video veya sahne prova video kayıtlarınız için mikrofon izniniz gerekmektedir.';
-export const GALLERY_PERMISSION_TEXT =
-  'Profil tanıtım veya sahne prova kayıtlarınızı seçebilmeniz için Foto Galeri izniniz gerekmektedir.';
+export { GALLERY_PERMISSION_TEXT };
 export const DELETED_TEXT = 'Silme Başarılı';
 export const DELETE_MEDIA_PATH = 'datas/delmedia/2';
 
 /** Gallery pick quality (of 100), where the platform re-encodes. */
 const PICK_QUALITY = 80;
 const POLL_MS = 500;
+/** The answers of a pick or edit that start an upload ("sil" discards the pick). */
+const UPLOAD_RESULTS = ['onay', 'back', 'hata', 'comp'];
+
+/** The mimic exercise's one timed line, handed to the recording studio for slot "pvid3". */
+export function mimicLine(audiofile: string) {
+  return {
+    Id: 1,
+    sahID: 15,
+    prio: 999,
+    titles: null,
+    audiofile,
+    suresi: 180,
+    last_update: '2023-03-01 22:30:09',
+  };
+}
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -81,12 +101,13 @@ export class MyStudioState extends ScreenState {
   _clockTimer: ReturnType<typeof setInterval> | null = null;
   picqueue: Blob[] = [];
   readonly uploadclient = new MultipartClient();
-  // The video pick and its upload fill these.
-  vidthumb: unknown = null;
+  /** The picked video's copy "uploadtemp.mp4" in the clip store (its path). */
+  vidthumb = '';
+  // The running upload's working values (see `UploadWork`).
   compresstimer: ReturnType<typeof setInterval> | null = null;
-  compressinfo: unknown = null;
+  compressinfo: CompressedClip | null = null;
   sendpath = '';
-  uploadresponse: unknown = null;
+  uploadresponse: UploadReply | null = null;
   private vidFollowUp: ReturnType<typeof setTimeout> | null = null;
 
   /** Picks and shoots photos. */
@@ -197,7 +218,30 @@ export class MyStudioState extends ScreenState {
   }
 
   /** The answer of a video pick or edit (`editpending`, `editresult`) starts its upload. */
-  videoHandoff(): void {}
+  videoHandoff(): void {
+    if (!shell.editpending) return;
+    if (UPLOAD_RESULTS.includes(shell.editresult)) {
+      // Started first: the upload reads `editresult` before it is emptied here.
+      void this.upvid();
+      shell.editpending = false;
+      shell.editresult = '';
+    } else if (shell.editresult === 'sil') {
+      shell.editpending = false;
+      shell.editresult = '';
+    }
+  }
+
+  /** The video upload of `uploadpath` for `activeslot`. */
+  upvid(): Promise<UploadEnd> {
+    return studioUpload({
+      vidthumb: this.vidthumb,
+      work: this,
+      setvidlist: () => {
+        if (this.mounted) this.setvidlist();
+      },
+      rebuild: () => this.setState(),
+    });
+  }
 
   private async openPhotoPlayer(photo: Blob): Promise<void> {
     try {
@@ -302,11 +346,79 @@ export class MyStudioState extends ScreenState {
 
   // --- video actions ---
 
-  /** The gallery video pick; it comes with the video upload. */
-  getvid(): void {}
+  /** The gallery video pick: copied into the clip store, then edited or sent. The user's file stays as
+   * it is. A refused gallery permission says so; a cancel or another failure changes nothing. */
+  async getvid(): Promise<void> {
+    let path: string;
+    try {
+      const picked = await pickIntoStore();
+      if (picked === null) return;
+      path = picked;
+    } catch (e) {
+      if (isPermissionRefused(e)) void alertiW(GALLERY_PERMISSION_TEXT, 1);
+      else debugLine(`video pick failed: ${String(e)}`);
+      return;
+    }
+    this.vidthumb = path;
+    if (this.vidthumb === '' || !this.mounted) return;
+    shell.editpending = true;
+    shell.editfrompick = true;
+    shell.editresult = '';
+    shell.coverpath = '';
+    await pause(9);
+    const key = await showActionSheet({
+      title: 'Sıradaki işlem',
+      actions: [
+        { key: '0', label: 'Videoyu Düzenle', glyph: 0xf008, glyphSolid: true },
+        { key: '1', label: 'Videoyu Gönder', glyph: 0xf1d8 },
+      ],
+      cancelLabel: 'Vazgeç',
+      dismissible: false,
+    });
+    if (key === '0') {
+      shell.uploadpath = this.vidthumb;
+      await openEditorLater(this.vidthumb);
+    } else if (key === '1') {
+      shell.uploadpath = this.vidthumb;
+      shell.editfrompick = false;
+      shell.editresult = 'comp';
+      scrportraitModeOnly();
+    } else {
+      // A cancelled pick leaves nothing pending that a later answer could upload.
+      shell.editpending = false;
+      shell.editfrompick = false;
+    }
+  }
 
-  /** The video source sheet (pick or shoot); it comes with the video upload. */
-  basvuru(): void {}
+  /** The video source sheet: pick from the gallery, or shoot in the recording studio. */
+  async basvuru(): Promise<void> {
+    const key = await showActionSheet({
+      title: 'Video Seçiminiz;',
+      actions: [
+        { key: '0', label: 'Video seç', glyph: 0xf008, glyphSolid: true },
+        { key: '1', label: 'Video çek', glyph: 0xf083, glyphSolid: true },
+      ],
+      cancelLabel: 'Vazgeç',
+      dismissible: true,
+    });
+    if (key === '0') return this.getvid();
+    if (key !== '1') return;
+    if (!(await this.photopicker.requestCamera().catch(() => false))) {
+      void alertiW(CAMERA_PERMISSION_TEXT, 1);
+      return;
+    }
+    if (!(await this.photopicker.requestMicrophone().catch(() => false))) {
+      void alertiW(MICROPHONE_PERMISSION_TEXT, 1);
+      return;
+    }
+    shell.sceneindex = 0;
+    vals.v2repliks = [];
+    if (shell.activeslot === 'pvid3') vals.v2repliks.push(mimicLine(shell.mimicaudio));
+    shell.camerapushed = true;
+    await pause(9);
+    if (!this.mounted) return;
+    await cameraPage().catch((e) => debugLine(`recording studio not opened: ${String(e)}`));
+  }
 
   videoButton(tile: VideoTile): void {
     shell.pendingtitle = '';

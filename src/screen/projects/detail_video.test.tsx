@@ -9,6 +9,7 @@ import { closeAllNotices, noticeState, subscribeNotices } from '../../globals/fu
 import { cameraPage } from '../../globals/funcs/openers';
 import { senddata } from '../../globals/funcs/server';
 import { shell } from '../../globals/funcs/shell';
+import { UPLOAD_FAILED_TEXT as FAILED_TEXT } from '../../globals/funcs/uploadreply';
 import type { JsonMap, ServerReply } from '../../globals/types';
 import { vals } from '../../globals/vals';
 import { navigatorKey } from '../../nav/navigator';
@@ -18,13 +19,7 @@ import { FakeXhr } from '../../upload/fakexhr.fixture';
 import { GALLERY_PERMISSION_TEXT } from '../../upload/pick';
 import { uploadTiming } from '../../upload/post';
 import { progressDialogs, resetProgressDialogs, subscribeProgressDialogs } from '../../upload/progressdialog';
-import {
-  COMPRESS_FAILED_TEXT,
-  FAILED_TEXT,
-  limitText,
-  PROCESSING_TEXT,
-  SENDING_TEXT,
-} from '../../upload/videoupload';
+import { COMPRESS_FAILED_TEXT, limitText, PROCESSING_TEXT, SENDING_TEXT } from '../../upload/videoupload';
 import { ProjeDetay, ProjeDetayState } from './project_detail';
 
 vi.mock('../../globals/funcs/server', () => ({ senddata: vi.fn() }));

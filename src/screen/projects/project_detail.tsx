@@ -19,15 +19,16 @@ import { removeProgress, showProgress } from '../../globals/funcs/overlay';
 import { recoverPendingUpload } from '../../globals/funcs/recovery';
 import { senddata } from '../../globals/funcs/server';
 import { shell } from '../../globals/funcs/shell';
+import type { UploadReply } from '../../globals/funcs/uploadreply';
 import type { JsonMap } from '../../globals/types';
 import { vals } from '../../globals/vals';
 import { navigatorKey } from '../../nav/navigator';
-import { platform } from '../../platform';
-import { isPermissionRefused } from '../../platform/errors';
+import { isPermissionRefused, platform } from '../../platform';
+import type { CompressedClip } from '../../platform/types';
 import { chatPageBuilder } from '../../shell/push';
 import { GALLERY_PERMISSION_TEXT, pickIntoStore } from '../../upload/pick';
 import { roleUpload } from '../../upload/variants';
-import { openEditorLater } from '../../upload/videoupload';
+import { openEditorLater, type UploadWork } from '../../upload/videoupload';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
 import { openSettings } from '../settings/settings';
@@ -100,8 +101,9 @@ export class ProjeDetayState extends ScreenState<ProjeDetayProps> {
   /** The clip picked from the gallery. */
   vidthumb: string | null = null;
   progresstimer: ReturnType<typeof setInterval> | null = null;
-  compressinfo: unknown = null;
-  uploadresponse: unknown = null;
+  compressinfo: CompressedClip | null = null;
+  uploadresponse: UploadReply | null = null;
+  private sendpath = '';
 
   /** The role on screen; every reload replaces it. */
   get role(): JsonMap {
@@ -376,7 +378,39 @@ export class ProjeDetayState extends ScreenState<ProjeDetayProps> {
           this.showkulis = false;
         }),
       rebuild: () => this.setState(),
+      work: this.uploadWork(),
     });
+  }
+
+  /** The attempt keeps its timer and results in the screen's own fields. */
+  private uploadWork(): UploadWork {
+    const self = this;
+    return {
+      get compresstimer() {
+        return self.progresstimer;
+      },
+      set compresstimer(t) {
+        self.progresstimer = t;
+      },
+      get compressinfo() {
+        return self.compressinfo;
+      },
+      set compressinfo(c) {
+        self.compressinfo = c;
+      },
+      get sendpath() {
+        return self.sendpath;
+      },
+      set sendpath(p) {
+        self.sendpath = p;
+      },
+      get uploadresponse() {
+        return self.uploadresponse;
+      },
+      set uploadresponse(r) {
+        self.uploadresponse = r;
+      },
+    };
   }
 
   openScript(): void {

@@ -69,13 +69,17 @@ export function webSegments(path: string): string[] {
   return segments;
 }
 
-/** Base64 of a Blob's bytes (standard alphabet, padded, no line breaks). */
-export async function blobBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
+/** Base64 of bytes (standard alphabet, padded, no line breaks). */
+export function bytesBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000)
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
+}
+
+/** Base64 of a whole Blob. */
+export async function blobBase64(blob: Blob): Promise<string> {
+  return bytesBase64(new Uint8Array(await blob.arrayBuffer()));
 }
 
 /** A writer that gathers the file as Blob parts and hands the whole to `save` when closed. */

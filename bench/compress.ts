@@ -4,12 +4,14 @@
 // output is checked with ffprobe. Needs ffmpeg and ffprobe (apt-get install ffmpeg).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { root } from '../scripts/deps.mjs';
-import { findChromium } from '../scripts/ensure-chromium.mjs';
+import { join, resolve } from 'node:path';
+import { type Browser, chromium } from 'playwright-core';
+import { build, type PreviewServer, preview } from 'vite';
+import { findChromium } from '../e2e/chromium';
+
+const root = resolve(import.meta.dirname, '..');
 
 const WIDTH = 1280;
 const HEIGHT = 720;
@@ -21,28 +23,29 @@ const SECONDS = 10;
 
 const work = mkdtempSync(join(tmpdir(), 'zelo-compress-'));
 const input = join(work, 'in1080.mp4');
-const ffmpeg = (args) => execFileSync('ffmpeg', ['-loglevel', 'error', '-y', ...args], { stdio: 'inherit' });
+const ffmpeg = (args: string[]) =>
+  execFileSync('ffmpeg', ['-loglevel', 'error', '-y', ...args], { stdio: 'inherit' });
 
-function probe(file) {
+function probe(file: string) {
   const out = execFileSync('ffprobe', ['-v', 'error', '-show_streams', '-show_format', '-of', 'json', file]);
   const info = JSON.parse(String(out));
-  const v = info.streams.find((s) => s.codec_type === 'video');
-  const a = info.streams.find((s) => s.codec_type === 'audio');
+  const v = info.streams.find((s: any) => s.codec_type === 'video');
+  const a = info.streams.find((s: any) => s.codec_type === 'audio');
   const [n, d] = String(v?.avg_frame_rate ?? '0/1')
     .split('/')
     .map(Number);
   const duration = Number(info.format.duration);
-  const problems = [];
+  const problems: string[] = [];
   if (!/mp4/.test(info.format.format_name)) problems.push(`container ${info.format.format_name}`);
   if (v?.codec_name !== 'h264') problems.push(`video ${v?.codec_name}`);
   if (v?.width !== WIDTH || v?.height !== HEIGHT) problems.push(`size ${v?.width}x${v?.height}`);
-  if (Math.abs(n / d - 30) > 0.05) problems.push(`fps ${v?.avg_frame_rate}`);
+  if (Math.abs(n! / d! - 30) > 0.05) problems.push(`fps ${v?.avg_frame_rate}`);
   if (a?.codec_name !== 'aac') problems.push(`audio ${a?.codec_name}`);
   if (Math.abs(duration - SECONDS) > 0.1) problems.push(`duration ${duration}`);
   return { ok: problems.length === 0, problems, duration, bytes: Number(info.format.size) };
 }
 
-function report(name, seconds, file) {
+function report(name: string, seconds: number, file: string) {
   const p = probe(file);
   const check = p.ok ? 'ffprobe ok' : `ffprobe: ${p.problems.join(', ')}`;
   console.log(
@@ -51,8 +54,8 @@ function report(name, seconds, file) {
   return p.ok;
 }
 
-let server;
-let browser;
+let server: PreviewServer | undefined;
+let browser: Browser | undefined;
 try {
   ffmpeg([
     ...['-f', 'lavfi', '-i', `testsrc2=size=1920x1080:rate=30`],
@@ -105,7 +108,7 @@ try {
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0 },
   });
-  const url = `http://127.0.0.1:${server.httpServer.address().port}/`;
+  const url = `http://127.0.0.1:${(server.httpServer!.address() as AddressInfo).port}/`;
   browser = await chromium.launch({
     executablePath: findChromium() ?? '/usr/bin/chromium',
     args: ['--disable-gpu'],
@@ -114,10 +117,16 @@ try {
   await page.goto(url);
   await page.waitForFunction(() => 'runEngine' in window);
 
-  const engine = await page.evaluate((level) => window.runEngine('/in1080.mp4', level), LEVEL);
+  const engine = await page.evaluate(
+    (level: number) => (window as any).runEngine('/in1080.mp4', level),
+    LEVEL,
+  );
   const engineOut = join(work, 'engine.mp4');
   writeFileSync(engineOut, Buffer.from(engine.bytes, 'base64'));
-  const wasm = await page.evaluate((args) => window.runFfmpeg('/in1080.mp4', args), settings);
+  const wasm = await page.evaluate(
+    (args: string[]) => (window as any).runFfmpeg('/in1080.mp4', args),
+    settings,
+  );
   const wasmOut = join(work, 'ffmpegwasm.mp4');
   writeFileSync(wasmOut, Buffer.from(wasm.bytes, 'base64'));
 
