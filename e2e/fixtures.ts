@@ -179,6 +179,21 @@ export async function bootSignedIn(
   return account;
 }
 
+/** An approved account (status 3) with its profile complete, started afresh over the "my" project list. */
+export async function signedInApproved(page: Page, standin: Standin) {
+  const account = standin.seed({
+    phone: '+905331234567',
+    password: 'gizli123',
+    status: 3,
+    userdata: { pic: 'updata/pp.jpg', uname: 'Ayşe Demir' },
+    usermedia: fullMedia,
+    session: true,
+  });
+  await restartWithSession(page, account);
+  await waitForRoutes(page, ['ProjectsPage']);
+  return account;
+}
+
 /** The real web secure store of the page (encrypted at rest), read and written through the hooks. */
 export const secureStore = {
   read: (page: Page, key: string) =>

@@ -1,16 +1,7 @@
 // The role detail against the stand-in's project world: facts, the undertaking and its decline, the scene
 // overlay, applying with the profile's media, withdrawing, the chat icon, the tabs, back and recovery.
 import type { Page } from '@playwright/test';
-import {
-  expect,
-  fullMedia,
-  restartWithSession,
-  routes,
-  type Standin,
-  test,
-  toast,
-  waitForRoutes,
-} from './fixtures';
+import { expect, routes, type Standin, signedInApproved, test, toast, waitForRoutes } from './fixtures';
 
 const DETAIL = 'datas/getprojectdetail/1';
 const SETDATA = 'datas/setdata/4';
@@ -39,16 +30,7 @@ async function recordBrowser(page: Page) {
 }
 
 async function signedIn(page: Page, standin: Standin) {
-  const account = standin.seed({
-    phone: '+905331234567',
-    password: 'gizli123',
-    status: 3,
-    userdata: { pic: 'updata/pp.jpg', uname: 'Ayşe Demir' },
-    usermedia: fullMedia,
-    session: true,
-  });
-  await restartWithSession(page, account);
-  await waitForRoutes(page, ['ProjectsPage']);
+  const account = await signedInApproved(page, standin);
   await recordBrowser(page);
   return account;
 }

@@ -3,8 +3,8 @@
 // dialog, its faults and the recovery of a failed send; the studio for "Video çek".
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, fullMedia, restartWithSession, type Standin, test, toast, waitForRoutes } from './fixtures';
-import { dialogSeen, expectRecoveryPlays, UPLOAD, watchDialog } from './upload';
+import { expect, type Standin, signedInApproved, test, toast, waitForRoutes } from './fixtures';
+import { dialogSeen, expectRecoveryPlays, hasClip, UPLOAD, watchDialog } from './upload';
 
 const LIST = 'datas/getprojects/6';
 const ROLE = 'yaz-kampanyasi-genc-anne';
@@ -22,21 +22,6 @@ type Part = { name: string; value?: string; length?: number };
 const posts = (standin: Standin) =>
   standin.log(UPLOAD).map((r) => (r.body as { parts: Part[] } | undefined)?.parts ?? []);
 const field = (parts: Part[], name: string) => parts.find((p) => p.name === name)?.value;
-
-/** An approved account over the "my" list, its first card the two-scene role. */
-async function signedIn(page: Page, standin: Standin) {
-  const account = standin.seed({
-    phone: '+905331234567',
-    password: 'gizli123',
-    status: 3,
-    userdata: { pic: 'updata/pp.jpg', uname: 'Ayşe Demir' },
-    usermedia: fullMedia,
-    session: true,
-  });
-  await restartWithSession(page, account);
-  await waitForRoutes(page, ['ProjectsPage']);
-  return account;
-}
 
 async function openRole(page: Page) {
   await page.locator('[data-screen="ProjectsPage"] [data-project-card="0"]').click();
@@ -62,22 +47,19 @@ async function pickClip(page: Page) {
   await expect(page.getByText('Video Editör')).toBeVisible();
 }
 
-const storeHas = (page: Page, path: string) =>
-  page.evaluate(
-    (p) =>
-      window.__zelo.platform.files.clipSize(p).then(
-        () => true,
-        () => false,
-      ),
-    path,
-  );
+/** A gallery clip picked for `scene` and sent unedited. */
+async function sendPick(page: Page, scene: number) {
+  await sourceSheet(page, scene);
+  await pickClip(page);
+  await sheetButton(page, 'Videoyu Gönder').click();
+}
 
 test.describe('applying with a scene video', () => {
   test('a picked clip sent unedited: one post, the dialog, the reloaded row and the list refetched; then replaced', async ({
     page,
     standin,
   }) => {
-    await signedIn(page, standin);
+    await signedInApproved(page, standin);
     await openRole(page);
     await sourceSheet(page, 0);
     await expect(sheetButton(page, 'Video çek')).toBeVisible();
@@ -135,7 +117,7 @@ test.describe('applying with a scene video', () => {
     await expect(detail(page).locator('[data-pill]')).toHaveText('Eksik Sahne');
     await expect.poll(() => standin.log(LIST).length).toBeGreaterThan(lists);
     expect(await page.evaluate(() => window.__zelo.vals.uploaddata)).toEqual([]);
-    expect(await storeHas(page, COPY)).toBe(false);
+    expect(await hasClip(page, COPY)).toBe(false);
 
     // The same scene again replaces its clip.
     const clipId = await page.evaluate(() => window.__zelo.vals.selectproject.myvids[0].Id);
@@ -155,7 +137,7 @@ test.describe('applying with a scene video', () => {
   });
 
   test("the editor sheet cancelled and the editor's back send nothing", async ({ page, standin }) => {
-    await signedIn(page, standin);
+    await signedInApproved(page, standin);
     await openRole(page);
     await sourceSheet(page, 1);
     await pickClip(page);
@@ -197,7 +179,7 @@ test.describe('applying with a scene video', () => {
     page,
     standin,
   }) => {
-    await signedIn(page, standin);
+    await signedInApproved(page, standin);
     await openRole(page);
     await sourceSheet(page, 0);
     await page.evaluate(() => {
@@ -237,19 +219,17 @@ test.describe('applying with a scene video', () => {
     page,
     standin,
   }) => {
-    await signedIn(page, standin);
+    await signedInApproved(page, standin);
     await openRole(page);
     standin.scenario({ path: UPLOAD, dropAfterBytes: 1 });
-    await sourceSheet(page, 0);
-    await pickClip(page);
-    await sheetButton(page, 'Videoyu Gönder').click();
+    await sendPick(page, 0);
     await expect(toast(page)).toContainText(FAILED, { timeout: 30_000 });
     await expect(page.locator('[data-progress-dialog]')).toHaveCount(0);
     const record = await page.evaluate(() => window.__zelo.vals.uploaddata);
     expect(record).toEqual([
       expect.objectContaining({ mediacat: 'providadd', psID: '701', totvid: 2, fileurl: COPY }),
     ]);
-    expect(await storeHas(page, COPY)).toBe(true);
+    expect(await hasClip(page, COPY)).toBe(true);
 
     // Opening the role again finds it 500 ms later.
     await page.evaluate((r) => window.__zelo.funcs.getdetail(r, 'my'), ROLE);
@@ -262,16 +242,14 @@ test.describe('applying with a scene video', () => {
     page,
     standin,
   }) => {
-    await signedIn(page, standin);
+    await signedInApproved(page, standin);
     await openRole(page);
     await page.evaluate(() => {
       window.__zelo.upload.timing.stallMs = 1500;
       window.__zelo.upload.timing.replyMs = 1500;
     });
     standin.scenario({ path: UPLOAD, stallAfterBytes: 1 });
-    await sourceSheet(page, 0);
-    await pickClip(page);
-    await sheetButton(page, 'Videoyu Gönder').click();
+    await sendPick(page, 0);
     await expect(toast(page)).toContainText(FAILED, { timeout: 30_000 });
     await expect(page.locator('[data-progress-dialog]')).toHaveCount(0);
     expect(await page.evaluate(() => window.__zelo.vals.uploaddata)).toHaveLength(1);
@@ -281,9 +259,7 @@ test.describe('applying with a scene video', () => {
       window.__zelo.shell.uploadlimit = 0;
     });
     const before = standin.log(UPLOAD).length;
-    await sourceSheet(page, 0);
-    await pickClip(page);
-    await sheetButton(page, 'Videoyu Gönder').click();
+    await sendPick(page, 0);
     await expect(toast(page).last()).toContainText("video gönderim limiti maksimum 0MB'tır", {
       timeout: 30_000,
     });
@@ -292,16 +268,14 @@ test.describe('applying with a scene video', () => {
   });
 
   test('a compressor failure: its toast, then the editor on the picked clip', async ({ page, standin }) => {
-    await signedIn(page, standin);
+    await signedInApproved(page, standin);
     await page.evaluate(async () => {
       const z = window.__zelo;
       await z.fake.useFakeCompressor();
       z.fake.state.compressor.works = false;
     });
     await openRole(page);
-    await sourceSheet(page, 0);
-    await pickClip(page);
-    await sheetButton(page, 'Videoyu Gönder').click();
+    await sendPick(page, 0);
     await expect(toast(page)).toContainText('video sıkıştırma hatası!');
     await waitForRoutes(page, ['ProjectsPage', 'ProjeDetay', 'VideoEditorN']);
     const picks = await page.evaluate(() => window.__zelo.platform.files.folderPath('picks'));
@@ -316,7 +290,7 @@ test.describe('applying with a scene video', () => {
     page,
     standin,
   }) => {
-    await signedIn(page, standin);
+    await signedInApproved(page, standin);
     await page.evaluate(async () => {
       const z = window.__zelo;
       await z.fake.useFakeCompressor();
@@ -331,9 +305,7 @@ test.describe('applying with a scene video', () => {
       };
     });
     await openRole(page);
-    await sourceSheet(page, 0);
-    await pickClip(page);
-    await sheetButton(page, 'Videoyu Gönder').click();
+    await sendPick(page, 0);
     await expect(page.locator('[data-progress-percent]')).toHaveText('50%');
     await page.screenshot({ path: `${SHOTS}/dialog-compressing.png` });
     await expect(page.locator('[data-progress-percent]')).toHaveText('42%', { timeout: 5000 });

@@ -40,3 +40,14 @@ export async function expectRecoveryPlays(page: Page) {
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.duration), { timeout: 10_000 })
     .toBeGreaterThan(0);
 }
+
+/** The page's clip store holds a file at `path`. */
+export const hasClip = (page: Page, path: string) =>
+  page.evaluate(
+    (p) =>
+      window.__zelo.platform.files.clipSize(p).then(
+        () => true,
+        () => false,
+      ),
+    path,
+  );

@@ -4,7 +4,15 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { findMedia } from '../service/routes/media';
 import { bootSignedIn, expect, type Standin, storeClip, test, toast, waitForRoutes } from './fixtures';
-import { dialogSeen, expectRecoveryPlays, STUDIO_PARTS, UPLOAD, uploadParts, watchDialog } from './upload';
+import {
+  dialogSeen,
+  expectRecoveryPlays,
+  hasClip,
+  STUDIO_PARTS,
+  UPLOAD,
+  uploadParts,
+  watchDialog,
+} from './upload';
 
 const TAKE = '/cache/zelo-picks/take.mp4';
 const COPY = '/documents/tmp.mp4';
@@ -24,16 +32,6 @@ async function prepare(page: Page, slot: string, fixture = '/updata/fixtures/por
     { slot, take: TAKE },
   );
 }
-
-const hasClip = (page: Page, path: string) =>
-  page.evaluate(
-    (p) =>
-      window.__zelo.platform.files.clipSize(p).then(
-        () => true,
-        () => false,
-      ),
-    path,
-  );
 
 function uploadedFile(standin: Standin, pic: string): Buffer {
   const file = findMedia(standin.store, pic)!;
