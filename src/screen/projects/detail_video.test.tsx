@@ -454,6 +454,10 @@ describe('the scene upload', () => {
     stop();
     expect(messages).toEqual([`${PROCESSING_TEXT}|0`, `${SENDING_TEXT}|0`, `${SENDING_TEXT}|99`, 'closed']);
     expect(atReload).toEqual({ projreload: false, showkulis: true, record: 0 });
+    // The attempt's working values end in the screen's own fields.
+    expect(state.compressinfo).toMatchObject({ filesize: 5000 });
+    expect(state.uploadresponse?.status).toBe(true);
+    expect(state.progresstimer).toBeNull();
     expect(shell.projreload).toBe(true);
     expect(state.showkulis).toBe(false);
     expect(shell.editresult).toBe('');

@@ -28,7 +28,7 @@ import type { CompressedClip } from '../../platform/types';
 import { chatPageBuilder } from '../../shell/push';
 import { GALLERY_PERMISSION_TEXT, pickIntoStore } from '../../upload/pick';
 import { roleUpload } from '../../upload/variants';
-import { openEditorLater, type UploadWork } from '../../upload/videoupload';
+import { openEditorLater } from '../../upload/videoupload';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
 import { openSettings } from '../settings/settings';
@@ -103,7 +103,16 @@ export class ProjeDetayState extends ScreenState<ProjeDetayProps> {
   progresstimer: ReturnType<typeof setInterval> | null = null;
   compressinfo: CompressedClip | null = null;
   uploadresponse: UploadReply | null = null;
-  private sendpath = '';
+  /** The file the upload posts. */
+  sendpath = '';
+
+  /** The upload keeps its compression timer in `progresstimer`. */
+  get compresstimer(): ReturnType<typeof setInterval> | null {
+    return this.progresstimer;
+  }
+  set compresstimer(t: ReturnType<typeof setInterval> | null) {
+    this.progresstimer = t;
+  }
 
   /** The role on screen; every reload replaces it. */
   get role(): JsonMap {
@@ -378,39 +387,8 @@ export class ProjeDetayState extends ScreenState<ProjeDetayProps> {
           this.showkulis = false;
         }),
       rebuild: () => this.setState(),
-      work: this.uploadWork(),
+      work: this,
     });
-  }
-
-  /** The attempt keeps its timer and results in the screen's own fields. */
-  private uploadWork(): UploadWork {
-    const self = this;
-    return {
-      get compresstimer() {
-        return self.progresstimer;
-      },
-      set compresstimer(t) {
-        self.progresstimer = t;
-      },
-      get compressinfo() {
-        return self.compressinfo;
-      },
-      set compressinfo(c) {
-        self.compressinfo = c;
-      },
-      get sendpath() {
-        return self.sendpath;
-      },
-      set sendpath(p) {
-        self.sendpath = p;
-      },
-      get uploadresponse() {
-        return self.uploadresponse;
-      },
-      set uploadresponse(r) {
-        self.uploadresponse = r;
-      },
-    };
   }
 
   openScript(): void {
