@@ -9,6 +9,8 @@ export interface Pausable {
 export class AutoPause {
   /** The player was paused because its screen was wholly hidden. */
   paused = false;
+  /** The screen has been wholly visible: only then can it become hidden (a page sliding in starts unseen). */
+  private seen = false;
 
   constructor(
     private readonly player: () => Pausable | null,
@@ -17,14 +19,15 @@ export class AutoPause {
 
   /** Hears the visible fraction (0 to 1). */
   report(fraction: number): void {
-    if (fraction === 0) {
-      if (!this.mounted()) return;
+    if (fraction === 1) {
+      this.seen = true;
+      if (!this.paused) return;
+      this.paused = false;
+      this.player()?.play();
+    } else if (fraction === 0 && this.seen && this.mounted()) {
       // Marked whether or not it was playing: shown again, it plays.
       this.player()?.pause();
       this.paused = true;
-    } else if (fraction === 1 && this.paused) {
-      this.paused = false;
-      this.player()?.play();
     }
   }
 }
