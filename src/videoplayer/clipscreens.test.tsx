@@ -11,6 +11,7 @@ import { recoveryUpload, sendPlayerUpload } from '../upload/variants';
 import type { UploadEnd } from '../upload/videoupload';
 import { AutoPause } from './autopause';
 import { holdAwake, switchAwakeOff } from './keepawake';
+import { stubObserver } from './observer.fixture';
 import { ProjectPlayer } from './project_player';
 import { RecoverPlayer } from './recover_player';
 
@@ -31,25 +32,13 @@ afterEach(() => vi.unstubAllGlobals());
 
 /** The screen as the only route, wholly shown. */
 async function openAlone(element: React.ReactElement, name: string) {
-  const observers: Array<(entries: Array<Partial<IntersectionObserverEntry>>) => void> = [];
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(cb: (entries: Array<Partial<IntersectionObserverEntry>>) => void) {
-        observers.push(cb);
-      }
-      observe() {}
-      disconnect() {}
-    },
-  );
+  const io = stubObserver();
   render(<NavigatorView />);
   act(() => {
     navigatorKey.replaceAll(element, { name, transition: 'none' });
   });
   await act(async () => {});
-  act(() => {
-    for (const cb of observers) cb([{ isIntersecting: true, intersectionRatio: 1 }]);
-  });
+  io.see(1);
   return document.querySelector('video') as HTMLVideoElement;
 }
 
@@ -57,12 +46,27 @@ describe('visibility', () => {
   type Case = [string, { mounted?: boolean; reports: number[]; calls: string[]; mark: boolean }];
   const cases: Case[] = [
     ['the first full report starts nothing', { reports: [1], calls: [], mark: false }],
-    ['hidden pauses and marks, shown again plays', { reports: [1, 0, 1], calls: ['pause', 'play'], mark: false }],
-    ['a second full report plays once only', { reports: [1, 0, 1, 1], calls: ['pause', 'play'], mark: false }],
+    [
+      'hidden pauses and marks, shown again plays',
+      { reports: [1, 0, 1], calls: ['pause', 'play'], mark: false },
+    ],
+    [
+      'a second full report plays once only',
+      { reports: [1, 0, 1, 1], calls: ['pause', 'play'], mark: false },
+    ],
     ['part shown neither pauses nor plays', { reports: [1, 0.5, 0, 0.5], calls: ['pause'], mark: true }],
-    ['hidden twice stays one mark', { reports: [1, 0, 0, 1], calls: ['pause', 'pause', 'play'], mark: false }],
-    ['unseen while sliding in: nothing until it was wholly shown', { reports: [0, 0.5, 1], calls: [], mark: false }],
-    ['not mounted: a hidden report does nothing', { mounted: false, reports: [1, 0, 1], calls: [], mark: false }],
+    [
+      'hidden twice stays one mark',
+      { reports: [1, 0, 0, 1], calls: ['pause', 'pause', 'play'], mark: false },
+    ],
+    [
+      'unseen while sliding in: nothing until it was wholly shown',
+      { reports: [0, 0.5, 1], calls: [], mark: false },
+    ],
+    [
+      'not mounted: a hidden report does nothing',
+      { mounted: false, reports: [1, 0, 1], calls: [], mark: false },
+    ],
   ];
   it.each(cases)('%s', (_name, c) => {
     const seen: string[] = [];
