@@ -434,7 +434,7 @@ test.describe('recovery player', () => {
     expect(posts(standin)).toBe(0);
   });
 
-  test('a copy at the limit shows the limit toast on every tap and posts nothing', async ({
+  test('a copy at the limit shows the limit toast on every tap, a missing copy fails, and nothing is posted', async ({
     page,
     standin,
   }) => {
@@ -459,6 +459,10 @@ test.describe('recovery player', () => {
       await expect.poll(async () => (await toastsSeen(page)).filter((t) => t.includes(limit)).length).toBe(i);
       await expect(page.locator('[data-progress-dialog]')).toHaveCount(0);
     }
+    // Without its copy the record can only fail; the back mark stays the way out.
+    await page.evaluate((p) => window.__zelo.platform.files.deleteClip(p), COPY);
+    await checkMark(page).click();
+    await expect.poll(async () => (await toastsSeen(page)).at(-1)).toContain(FAILED);
     expect(posts(standin)).toBe(0);
     expect(await storedRecord(page)).toEqual([expect.objectContaining({ mediacat: 'pvid1' })]);
     expect(await page.evaluate(() => window.__zelo.routes())).toEqual(['RecoverPlayer']);

@@ -12,6 +12,7 @@ import type { UploadEnd } from '../upload/videoupload';
 import { AutoPause } from './autopause';
 import { holdAwake, switchAwakeOff } from './keepawake';
 import { stubObserver } from './observer.fixture';
+import { PlaybackManager } from './playback';
 import { ProjectPlayer } from './project_player';
 import { RecoverPlayer } from './recover_player';
 
@@ -78,6 +79,19 @@ describe('visibility', () => {
     for (const f of c.reports) auto.report(f);
     expect(seen).toEqual(c.calls);
     expect(auto.paused).toBe(c.mark);
+  });
+
+  it('a play the browser refuses is caught and leaves the player paused', async () => {
+    const m = new PlaybackManager('blob:fake/clip.mp4');
+    m.video.play = () => Promise.reject(new DOMException('no gesture', 'NotAllowedError'));
+    const auto = new AutoPause(
+      () => m,
+      () => true,
+    );
+    for (const f of [1, 0, 1]) auto.report(f);
+    await act(async () => {});
+    expect(m.video.paused).toBe(true);
+    m.dispose();
   });
 
   it('without a player yet it still marks, and plays nothing', () => {
