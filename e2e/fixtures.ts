@@ -52,6 +52,7 @@ export interface ZeloHooks {
   /** Test-only pages (src/testhooks.ts). */
   open: {
     players(players: Array<{ kind: 'plain' | 'thumb'; videourl: string; thumburl?: string }>): Promise<void>;
+    sendPlayer(video: string): Promise<void>;
   };
   /** The video upload's senders and time-outs (src/testhooks.ts). */
   upload: {

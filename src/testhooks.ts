@@ -41,6 +41,14 @@ export function installTestHooks(): void {
           transition: 'none',
         });
       },
+      /** The send player on a store clip, as the recorder and the editor open it. */
+      async sendPlayer(video: string) {
+        const { ProjectPlayer } = await import('./videoplayer/project_player');
+        navigatorKey.replaceAll(createElement(ProjectPlayer, { video }), {
+          name: 'ProjectPlayer',
+          transition: 'page',
+        });
+      },
     },
     /** The video upload's senders, run as their screens run them, and its time-outs. */
     upload: {

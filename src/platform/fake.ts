@@ -507,6 +507,9 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
       onStateChange(l) {
         return lifecycle.add(l);
       },
+      exit() {
+        record('app', 'exit');
+      },
     },
     photos: {
       async requestCamera() {

@@ -222,6 +222,8 @@ export interface AppEvents {
   /** The system back (Android back button, browser back). Returns the unsubscribe function. */
   onBack(listener: () => void): () => void;
   onStateChange(listener: (state: AppLifecycleState) => void): () => void;
+  /** Leaves the app, as the system back does on the last screen (Android); a page cannot close itself. */
+  exit(): void;
 }
 
 export interface PushNotification {

@@ -192,7 +192,8 @@ const cases: Case[] = [
     name: 'ProjectPlayer',
     element: () => <ProjectPlayer video="file:///docs/tmp.mp4" />,
     event: 'pageview_record_view',
-    locks: ['portrait', 'portrait'],
+    // The player's own portrait as it starts, then the screen's two.
+    locks: ['portrait', 'portrait', 'portrait'],
     blocks: false,
     title: 'Sahnenizi Onaylayın',
     shell: { camerapushed: false },
@@ -260,13 +261,14 @@ describe('opening a screen', () => {
     vals.uploaddata = [{ mediacat: 'pvid2', videotitle: '', fileurl: '/documents/tmp.mp4', base64Image: '' }];
     fake().putClip('/documents/tmp.mp4', 64);
     showProgress();
-    open(<RecoverPlayer file="/documents/tmp.mp4" />, 'RecoverPlayer');
+    open(<RecoverPlayer video="/documents/tmp.mp4" />, 'RecoverPlayer');
     await act(async () => vi.advanceTimersByTimeAsync(9));
     expect(shell.activeslot).toBe('pvid2');
     expect(shell.camerapushed).toBe(false);
     expect(overlayState.shown).toBe(false);
     expect(events()).toEqual(['s_record_view_pvid2']);
-    expect(locks()).toEqual(['all']);
+    // The player's portrait as it starts, then free to turn, and again 9 ms later.
+    expect(locks()).toEqual(['portrait', 'all', 'all']);
     expect(screen.getByText('Sahneniniz Kurtarın')).toBeInTheDocument();
     // Played from the clip store's own address for the copy.
     expect(document.querySelector('video')!.getAttribute('src')).toBe('blob:fake/documents/tmp.mp4');
@@ -300,7 +302,7 @@ describe('back marks', () => {
     vals.uploaddata = [
       { mediacat: 'pvidx', videotitle: 'x', fileurl: 'file:///docs/tmp.mp4', base64Image: '' },
     ];
-    open(<RecoverPlayer file="file:///docs/tmp.mp4" />, 'RecoverPlayer');
+    open(<RecoverPlayer video="file:///docs/tmp.mp4" />, 'RecoverPlayer');
     fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
     await act(async () => vi.advanceTimersByTimeAsync(1500));
     expect(vals.uploaddata).toEqual([]);

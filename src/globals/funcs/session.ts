@@ -123,6 +123,11 @@ export async function addOne(key: string, session: JsonMap, tag: string): Promis
   await mydatastorage.write(key, text);
 }
 
+/** With no pending record stored, a clip copy is one an ended run made before it could store its record. */
+function dropOrphanCopy(): void {
+  platform.files.deleteDocument(CLIP_COPY).catch(() => {});
+}
+
 /** What the start-up read found: an entry, nothing (also a value that is not a JSON object), or no answer. */
 export type ReadOutcome = 'entry' | 'none' | 'failed';
 
@@ -176,6 +181,7 @@ export async function _readOne(key: string): Promise<ReadOutcome> {
     return 'entry';
   }
   vals.cookiedata = stored;
+  dropOrphanCopy();
   platform.files.clearImageCache().catch(() => {});
   try {
     await timeBoxed(() => platform.files.clearCompressorCache(), 'compressor cache');

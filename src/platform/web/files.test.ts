@@ -119,6 +119,11 @@ describe('files', () => {
       expect(stored.has('https://x.test/gone.jpg')).toBe(false);
       // Unreachable by fetch: the image element is left to try the address itself.
       expect((await files.cachedImage('https://x.test/offline.jpg')).src).toBe('https://x.test/offline.jpg');
+      // A picture already on the device is shown as it is, never fetched.
+      for (const local of ['blob:http://x.test/1', 'data:image/jpeg;base64,AAAA']) {
+        expect((await files.cachedImage(local)).src).toBe(local);
+      }
+      expect(fetched).toHaveLength(3);
     } finally {
       vi.unstubAllGlobals();
       vi.restoreAllMocks();

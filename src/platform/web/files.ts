@@ -38,8 +38,8 @@ const direct = (url: string): CachedImage => ({ src: url, release() {} });
 /** Serves an image from the image cache, fetching and storing it on first use. */
 async function cachedImage(url: string): Promise<CachedImage> {
   const storage = (globalThis as { caches?: CacheStorage }).caches;
-  // No Cache Storage (a page outside a secure context).
-  if (!storage) return direct(url);
+  // No Cache Storage (a page outside a secure context), or a picture already on the device (a fresh cover).
+  if (!storage || /^(blob|data):/i.test(url)) return direct(url);
   const cache = await storage.open(IMAGE_CACHE_NAME).catch(() => null);
   let response = await cache?.match(url);
   if (!response) {

@@ -15,12 +15,12 @@ import { idOf, refList } from '../../../globals/funcs/lookups';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../../globals/funcs/overlay';
 import { checkphone, getarea } from '../../../globals/funcs/phone';
+import { recoverPendingUpload } from '../../../globals/funcs/recovery';
 import { shell } from '../../../globals/funcs/shell';
 import type { AppListItem, JsonMap, PickItem } from '../../../globals/types';
 import { vals } from '../../../globals/vals';
 import { navigatorKey } from '../../../nav/navigator';
 import { FaIcon } from '../../../theme/FaIcon';
-import { RecoverPlayer } from '../../../videoplayer/recover_player';
 import { ScreenState, useScreen } from '../../bridge';
 import { birthTexts, pause } from '../../register/forms';
 import { ProfileSectionFrame } from './bottom_sub_bar';
@@ -206,12 +206,7 @@ export class ProfilePageCVState extends ScreenState {
 
   /** An interrupted upload takes over: the recovery player replaces the stack. */
   private checkPendingUpload(): void {
-    const record = vals.uploaddata[0];
-    if (!this.mounted || !record) return;
-    navigatorKey.replaceAll(createElement(RecoverPlayer, { file: record.fileurl }), {
-      name: 'RecoverPlayer',
-      transition: 'page',
-    });
+    recoverPendingUpload(() => this.mounted);
   }
 
   /**
