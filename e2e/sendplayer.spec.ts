@@ -189,7 +189,8 @@ test.describe('send player', () => {
       const set = await standin.app.inject({
         method: 'POST',
         url: '/__standin/application',
-        payload: { hide_id: account.hide_id, url_name: ROLE, mydata },
+        // The scene starts without a clip each time: the service takes a new one only for an empty scene.
+        payload: { hide_id: account.hide_id, url_name: ROLE, mydata, myvids: [] },
       });
       expect(set.statusCode).toBe(200);
       await page.evaluate((role) => window.__zelo.funcs.getdetail(role, 'my'), ROLE);
