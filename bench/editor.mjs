@@ -3,7 +3,7 @@
 // native ffmpeg with the same command line, for a trim (whole frame, full size: streams copied) and a 1:1
 // crop scaled by 0.6. Every output is checked with ffprobe. Needs ffmpeg and ffprobe.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -22,22 +22,44 @@ const clip = join(work, 'in720.mp4');
 execFileSync('ffmpeg', [
   ...['-loglevel', 'error', '-y', '-f', 'lavfi', '-i', `testsrc2=size=${W}x${H}:rate=30`],
   ...['-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=48000', '-t', String(SECONDS)],
-  ...['-c:v', 'libx264', '-preset', 'veryfast', '-bf', '0', '-g', '30', '-keyint_min', '30', '-sc_threshold', '0'],
+  ...[
+    '-c:v',
+    'libx264',
+    '-preset',
+    'veryfast',
+    '-bf',
+    '0',
+    '-g',
+    '30',
+    '-keyint_min',
+    '30',
+    '-sc_threshold',
+    '0',
+  ],
   ...['-pix_fmt', 'yuv420p', '-c:a', 'aac', '-b:a', '128k', '-shortest', clip],
 ]);
 
 const jobs = {
   trim: { startMs: 2000, endMs: 7000, crop: { x: 0, y: 0, width: W, height: H }, turns: 0, scale: 1 },
-  crop: { startMs: 0, endMs: SECONDS * 1000, crop: { x: (W - H) / 2, y: 0, width: H, height: H }, turns: 0, scale: 0.6 },
+  crop: {
+    startMs: 0,
+    endMs: SECONDS * 1000,
+    crop: { x: (W - H) / 2, y: 0, width: H, height: H },
+    turns: 0,
+    scale: 0.6,
+  },
 };
 const expected = {
   trim: { width: W, height: H, duration: 5, copied: true },
   crop: { width: 432, height: 432, duration: SECONDS, copied: false },
 };
 
-const probeJson = (file, args) => JSON.parse(String(execFileSync('ffprobe', ['-v', 'error', ...args, '-of', 'json', file])));
+const probeJson = (file, args) =>
+  JSON.parse(String(execFileSync('ffprobe', ['-v', 'error', ...args, '-of', 'json', file])));
 const packetSizes = (file) =>
-  probeJson(file, ['-select_streams', 'v:0', '-show_entries', 'packet=size']).packets.map((p) => p.size).join(',');
+  probeJson(file, ['-select_streams', 'v:0', '-show_entries', 'packet=size'])
+    .packets.map((p) => p.size)
+    .join(',');
 
 function verify(name, file) {
   const info = probeJson(file, ['-show_streams', '-show_format']);
@@ -78,7 +100,10 @@ try {
     preview: { host: '127.0.0.1', port: 0 },
   });
   const url = `http://127.0.0.1:${server.httpServer.address().port}/`;
-  browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  browser = await chromium.launch({
+    executablePath: findChromium() ?? '/usr/bin/chromium',
+    args: ['--disable-gpu'],
+  });
   const page = await browser.newPage();
   await page.goto(url);
   await page.waitForFunction(() => 'runEditor' in window);
@@ -109,7 +134,10 @@ try {
     copyFileSync(clip, join(dir, 'in', 'in.mp4'));
     for (let i = 0; i < RUNS; i++) {
       const t0 = performance.now();
-      execFileSync('ffmpeg', ['-loglevel', 'error', ...argv], { cwd: dir, stdio: ['ignore', 'inherit', 'inherit'] });
+      execFileSync('ffmpeg', ['-loglevel', 'error', ...argv], {
+        cwd: dir,
+        stdio: ['ignore', 'inherit', 'inherit'],
+      });
       native = Math.min(native, (performance.now() - t0) / 1000);
     }
     const problems = verify(name, join(dir, 'out.mp4'));
@@ -121,7 +149,9 @@ try {
       const w = await page.evaluate(([u, j]) => window.runWasm(u, j), ['/in720.mp4', job]);
       wasm = w.seconds;
     }
-    console.log(`${name}: app ${app.toFixed(3)} s (${road}), native ${native.toFixed(3)} s${Number.isFinite(wasm) ? `, ffmpeg.wasm alone ${wasm.toFixed(3)} s` : ''}`);
+    console.log(
+      `${name}: app ${app.toFixed(3)} s (${road}), native ${native.toFixed(3)} s${Number.isFinite(wasm) ? `, ffmpeg.wasm alone ${wasm.toFixed(3)} s` : ''}`,
+    );
     console.log(`  argv: ${argv.join(' ')}`);
     const limit = name === 'trim' ? 1.5 : 2;
     console.log(`figure ${name}_vs_native ${(app / native).toFixed(2)} goal <= ${limit}`);

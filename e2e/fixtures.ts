@@ -52,6 +52,7 @@ export interface ZeloHooks {
   /** Test-only pages (src/testhooks.ts). */
   open: {
     players(players: Array<{ kind: 'plain' | 'thumb'; videourl: string; thumburl?: string }>): Promise<void>;
+    videoEditor(video: string): Promise<void>;
   };
   /** The video upload's senders and time-outs (src/testhooks.ts). */
   upload: {
@@ -70,6 +71,7 @@ export interface ZeloHooks {
     setOnline(online: boolean): void;
     setKeyboard(visible: boolean): void;
     usePhotos(which: 'fake' | 'browser'): void;
+    videoExports(mode: 'real' | 'fail' | 'slow'): void;
   };
 }
 

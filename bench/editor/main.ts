@@ -1,11 +1,12 @@
 // The bench page: the app's video editor service (its engine warmed up first) exporting one clip from the
 // page's clip store, and ffmpeg.wasm alone on the same command line, for comparison.
+
+import type { EditJob } from '../../src/platform/types';
 import { createFiles } from '../../src/platform/web/files';
 import { createVideoEditing } from '../../src/platform/web/videoedit';
 import { exportPlan } from '../../src/platform/web/videoedit/argv';
 import * as engine from '../../src/platform/web/videoedit/engine';
 import { runFfmpeg } from '../../src/platform/web/videoedit/ffmpeg';
-import type { EditJob } from '../../src/platform/types';
 
 const files = createFiles(false);
 const editing = createVideoEditing(files);
@@ -39,7 +40,7 @@ async function runEditor(url: string, job: Omit<EditJob, 'source'>) {
   await editing.exportClip(full, out, () => {});
   const seconds = (performance.now() - t0) / 1000;
   const fast = await engine.fastPlanOf(await files.openClip(path), full, prepared);
-  const road = `${fast ? "fast" : "ffmpeg"} ${prepared.plan.copyVideo ? "copy" : "encode"}`;
+  const road = `${fast ? 'fast' : 'ffmpeg'} ${prepared.plan.copyVideo ? 'copy' : 'encode'}`;
   const bytes = await toBase64(await files.openClip(out));
   await files.deleteClip(out);
   return { seconds, road, argv: prepared.plan.argv, bytes };
@@ -53,24 +54,10 @@ async function runWasm(url: string, job: Omit<EditJob, 'source'>) {
   const { argv } = exportPlan(full, facts, true);
   const t0 = performance.now();
   const data = await runFfmpeg(blob, 'in.mp4', argv, () => {});
-  return { seconds: (performance.now() - t0) / 1000, bytes: await toBase64(new Blob([data as Uint8Array<ArrayBuffer>])) };
+  return {
+    seconds: (performance.now() - t0) / 1000,
+    bytes: await toBase64(new Blob([data as Uint8Array<ArrayBuffer>])),
+  };
 }
 
 Object.assign(window, { warm, runEditor, runWasm });
-async function phases(url: string, job: Omit<EditJob, 'source'>) {
-  const path = await source(url);
-  const full = { ...job, source: path };
-  const t: Record<string, number> = {};
-  let t0 = performance.now();
-  const blob = await files.openClip(path);
-  t.open = performance.now() - t0; t0 = performance.now();
-  const prepared = await engine.prepareExport(blob, full);
-  t.prepare = performance.now() - t0; t0 = performance.now();
-  const data = await runFfmpeg(blob, 'in.mp4', prepared.plan.argv, () => {});
-  t.ffmpeg = performance.now() - t0; t0 = performance.now();
-  const out = `${await files.folderPath('temporary')}/ph.mp4`;
-  const w = await files.clipWriter(out); await w.write(data, 0); await w.close();
-  t.write = performance.now() - t0;
-  return t;
-}
-Object.assign(window, { phases });

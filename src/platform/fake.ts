@@ -158,9 +158,6 @@ export function fakeVideoEditing(
       if (!v.facts) throw new Error('unreadable clip');
       return { ...v.facts };
     },
-    warmUp() {
-      record('videoEditing', 'warmUp');
-    },
     async exportClip(job, out, onProgress) {
       record('videoEditing', 'exportClip', job, out);
       onProgress(0);
@@ -219,7 +216,14 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
     pickBytes: 2048 as number | Blob,
     compressor: { works: true, filesize: null, delayMs: 0, thumbnails: true } as FakeCompressorState,
     videoEditing: {
-      facts: { durationMs: 10_000, width: 1920, height: 1080, rotation: 0, videoCodec: 'avc', audioCodec: 'aac' },
+      facts: {
+        durationMs: 10_000,
+        width: 1920,
+        height: 1080,
+        rotation: 0,
+        videoCodec: 'avc',
+        audioCodec: 'aac',
+      },
       delayMs: 0,
       failExport: false,
       failCover: false,

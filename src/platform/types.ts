@@ -248,8 +248,6 @@ export interface EditJob {
 export interface VideoEditing {
   /** The clip's facts; rejects when it cannot be read. */
   probe(path: string): Promise<ClipFacts>;
-  /** Loads the export engine ahead of an export; never rejects. */
-  warmUp(): void;
   /** Writes `job` as an MP4 (H.264) to the clip-store path `out`; `onProgress` hears 0 to 1. One export
    * runs at a time. Rejects when the clip cannot be exported (nothing is left at `out`). */
   exportClip(job: EditJob, out: string, onProgress: (fraction: number) => void): Promise<void>;

@@ -45,14 +45,17 @@ export function refit(rect: Rect, frame: Size, ratio: number | null): Rect {
   return fitAround(frame, ratio, rect.x + rect.width / 2, rect.y + rect.height / 2);
 }
 
-/** Even whole sizes (encoders refuse odd ones), at least 2, inside the frame. */
+const downToEven = (v: number) => Math.floor(v / 2) * 2;
+
+/** Even whole sizes (encoders refuse odd ones) and offsets (the colour planes are half size), at least 2,
+ * inside the frame. */
 export function evenRect(rect: Rect, frame: Size): Rect {
-  const even = (v: number, max: number) => clamp(Math.round(v / 2) * 2, 2, Math.max(2, Math.floor(max / 2) * 2));
+  const even = (v: number, max: number) => clamp(Math.round(v / 2) * 2, 2, Math.max(2, downToEven(max)));
   const width = even(rect.width, frame.width);
   const height = even(rect.height, frame.height);
   return {
-    x: clamp(Math.round(rect.x), 0, Math.max(0, frame.width - width)),
-    y: clamp(Math.round(rect.y), 0, Math.max(0, frame.height - height)),
+    x: clamp(downToEven(rect.x), 0, Math.max(0, downToEven(frame.width - width))),
+    y: clamp(downToEven(rect.y), 0, Math.max(0, downToEven(frame.height - height))),
     width,
     height,
   };
@@ -75,7 +78,14 @@ export function moveRect(rect: Rect, dx: number, dy: number, frame: Size): Rect 
 
 /** `rect` resized by dragging `corner` by (dx, dy); the opposite corner stays, `ratio` (if any) is kept and
  * the rectangle stays inside the frame. */
-export function resizeRect(rect: Rect, corner: Corner, dx: number, dy: number, frame: Size, ratio: number | null): Rect {
+export function resizeRect(
+  rect: Rect,
+  corner: Corner,
+  dx: number,
+  dy: number,
+  frame: Size,
+  ratio: number | null,
+): Rect {
   const left = corner === 'tl' || corner === 'bl';
   const top = corner === 'tl' || corner === 'tr';
   const ax = left ? rect.x + rect.width : rect.x;

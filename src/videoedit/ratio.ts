@@ -31,7 +31,7 @@ export function ratioOf(value: number, maxDenominator = 10_000): Ratio {
   return ratio(h1, k1);
 }
 
-export const valueOf = (r: Ratio): number => r.p / r.q;
+export const ratioValue = (r: Ratio): number => r.p / r.q;
 export const invert = (r: Ratio): Ratio => ({ p: r.q, q: r.p });
 export const sameRatio = (a: Ratio | null, b: Ratio | null): boolean =>
   a === null || b === null ? a === b : a.p * b.q === b.p * a.q;

@@ -16,7 +16,10 @@ import { jpeg } from '../compressor/engine';
 import { type ExportPlan, exportPlan, inputName } from './argv';
 import { exportFast, type FastPlan, fastPlan } from './webcodecs';
 
-async function withVideo<T>(source: Blob, use: (video: InputVideoTrack, input: Input) => Promise<T>): Promise<T> {
+async function withVideo<T>(
+  source: Blob,
+  use: (video: InputVideoTrack, input: Input) => Promise<T>,
+): Promise<T> {
   const input = new Input({ source: new BlobSource(source), formats: ALL_FORMATS });
   try {
     const video = await input.getPrimaryVideoTrack();

@@ -48,11 +48,6 @@ export function createVideoEditing(
       const engine = await loadEngine();
       return engine.probe(await files.openClip(path));
     },
-    warmUp() {
-      loadEngine()
-        .then((e) => e.warmUp())
-        .catch((e) => console.debug(`video editor: engine not loaded ahead: ${String(e)}`));
-    },
     exportClip(job, out, onProgress) {
       const run = queue.then(() => exportNow(job, out, onProgress));
       queue = run.catch(() => {});

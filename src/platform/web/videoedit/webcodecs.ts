@@ -60,7 +60,11 @@ function avcCodec(size: Size): string | null {
 
 /** The fast road's settings for `job` (`copy`: the picture stays as it is), or null where this browser
  * cannot take it. */
-export async function fastPlan(video: InputVideoTrack, job: EditJob, copy: boolean): Promise<FastPlan | null> {
+export async function fastPlan(
+  video: InputVideoTrack,
+  job: EditJob,
+  copy: boolean,
+): Promise<FastPlan | null> {
   const config = await video.getDecoderConfig();
   if (!config || !video.codec) return null;
   if (copy) return { kind: 'copy', codec: video.codec, config, rotation: video.rotation };
@@ -115,7 +119,10 @@ async function soundCopier(audio: InputAudioTrack | null, output: Output, start:
   return async (upTo: number) => {
     while (next && next.timestamp < Math.min(upTo, end)) {
       const p = next;
-      await out.add(p.clone({ timestamp: p.timestamp - start }), first && config ? { decoderConfig: config } : undefined);
+      await out.add(
+        p.clone({ timestamp: p.timestamp - start }),
+        first && config ? { decoderConfig: config } : undefined,
+      );
       first = false;
       next = await sink.getNextPacket(p);
     }
@@ -148,12 +155,14 @@ export async function exportFast(
   output.addVideoTrack(videoOut, { rotation: plan.rotation });
   const soundUpTo = await soundCopier(audio, output, start, end);
   await output.start();
-  const progress = (t: number) => onProgress(Math.min(1, Math.max(0, (t - start) / Math.max(0.001, end - start))));
+  const progress = (t: number) =>
+    onProgress(Math.min(1, Math.max(0, (t - start) / Math.max(0.001, end - start))));
   try {
     const sink = new EncodedPacketSink(video);
     const key = await sink.getKeyPacket(start, { verifyKeyPackets: true });
     const from = key ?? (await sink.getFirstPacket());
-    if (plan.kind === 'copy') await copyPicture(sink, from, start, end, plan.config, videoOut, soundUpTo, progress);
+    if (plan.kind === 'copy')
+      await copyPicture(sink, from, start, end, plan.config, videoOut, soundUpTo, progress);
     else await encodePicture(sink, from, start, end, plan, videoOut, soundUpTo, progress);
     await soundUpTo(end);
     await output.finalize();
@@ -179,7 +188,10 @@ async function copyPicture(
   let packet = from;
   let firstPacket = true;
   while (packet && packet.timestamp < end) {
-    await out.add(packet.clone({ timestamp: packet.timestamp - start }), firstPacket ? { decoderConfig: config } : undefined);
+    await out.add(
+      packet.clone({ timestamp: packet.timestamp - start }),
+      firstPacket ? { decoderConfig: config } : undefined,
+    );
     firstPacket = false;
     await soundUpTo(packet.timestamp);
     progress(packet.timestamp);
