@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ClipFacts, EditJob } from '../../types';
-import { exportPlan, inputName } from './argv';
+import { exportPlan, inputName, reportedSeconds } from './argv';
 
 const FRAME_S = 1 / 30;
 const W = 320;
@@ -113,6 +113,12 @@ describe('the export command line', () => {
     const plan = exportPlan(job(), facts({ audioCodec }), true);
     expect(plan.argv[plan.argv.indexOf('-c:a') + 1]).toBe(how);
     expect(plan.copyAudio).toBe(how === 'copy');
+  });
+
+  it("reads the media time of ffmpeg's status lines", () => {
+    expect(reportedSeconds('frame=   30 fps=0.0 q=-1.0 size= 256kB time=00:01:02.50 bitrate=')).toBe(62.5);
+    expect(reportedSeconds('time=N/A bitrate=N/A')).toBeNull();
+    expect(reportedSeconds('Input #0, mov,mp4')).toBeNull();
   });
 
   it('names the mounted clip in.<extension> whatever the file is called', () => {

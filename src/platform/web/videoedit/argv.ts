@@ -73,3 +73,9 @@ export function exportPlan(job: EditJob, facts: ClipFacts, rangeCopyable: boolea
   ];
   return { argv, copyVideo, copyAudio, size };
 }
+
+/** "time=00:01:02.50" of ffmpeg's status lines, in seconds. */
+export function reportedSeconds(line: string): number | null {
+  const m = /time=\s*(\d+):(\d{2}):(\d{2}(?:\.\d+)?)/.exec(line);
+  return m ? Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]) : null;
+}

@@ -3,7 +3,7 @@
 import wasmURL from '@ffmpeg/core/wasm?url';
 import coreURL from '@ffmpeg/core?url';
 import { FFFSType, FFmpeg } from '@ffmpeg/ffmpeg';
-import { INPUT_DIR, OUTPUT_NAME } from './argv';
+import { INPUT_DIR, OUTPUT_NAME, reportedSeconds } from './argv';
 
 let instance: Promise<FFmpeg> | null = null;
 let queue: Promise<unknown> = Promise.resolve();
@@ -29,12 +29,6 @@ async function discard(broken: Promise<FFmpeg>): Promise<void> {
   if (instance !== broken) return;
   instance = null;
   (await broken.catch(() => null))?.terminate();
-}
-
-/** "time=00:01:02.50" of ffmpeg's status lines, in seconds. */
-export function reportedSeconds(line: string): number | null {
-  const m = /time=\s*(\d+):(\d{2}):(\d{2}(?:\.\d+)?)/.exec(line);
-  return m ? Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]) : null;
 }
 
 /**
