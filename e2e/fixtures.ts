@@ -54,6 +54,17 @@ export interface ZeloHooks {
     players(players: Array<{ kind: 'plain' | 'thumb'; videourl: string; thumburl?: string }>): Promise<void>;
     videoEditor(video: string): Promise<void>;
   };
+  exportWithFfmpeg(
+    job: {
+      source: string;
+      startMs: number;
+      endMs: number;
+      crop: { x: number; y: number; width: number; height: number };
+      turns: number;
+      scale: number;
+    },
+    out: string,
+  ): Promise<string[]>;
   /** The video upload's senders and time-outs (src/testhooks.ts). */
   upload: {
     timing: { stallMs: number; replyMs: number };

@@ -7,7 +7,7 @@ import { vals } from './globals/vals';
 import { navigatorKey } from './nav/navigator';
 import { platform } from './platform';
 import { createFakePlatform, fakeCompressor } from './platform/fake';
-import type { VideoEditing } from './platform/types';
+import type { EditJob, VideoEditing } from './platform/types';
 import type { TestPlayer } from './testpages/PlayersPage';
 import { uploadTiming } from './upload/post';
 import { recoveryUpload, sendPlayerUpload, studioUpload } from './upload/variants';
@@ -47,6 +47,17 @@ export function installTestHooks(): void {
         const { openVideoEditor } = await import('./screen/editor/videoeditor');
         openVideoEditor(video);
       },
+    },
+    /** The video editor's export through ffmpeg.wasm alone (the road taken where WebCodecs cannot make
+     * it); answers its command line. */
+    async exportWithFfmpeg(job: EditJob, out: string): Promise<string[]> {
+      const engine = await import('./platform/web/videoedit/engine');
+      const source = await platform.files.openClip(job.source);
+      const prepared = await engine.prepareExport(source, job);
+      const writer = await platform.files.clipWriter(out);
+      await engine.exportFfmpeg(source, job, prepared, writer, () => {});
+      await writer.close();
+      return prepared.plan.argv;
     },
     /** The video upload's senders, run as their screens run them, and its time-outs. */
     upload: {

@@ -23,11 +23,13 @@ export function stripFactor(durationMs: number, maxMs: number): number {
   return Math.min(MAX_VIEWPORT_RATIO, Math.max(1, durationMs / maxMs));
 }
 
-/** The timeline's marks: [fraction of the strip, label]. */
+/** The timeline's marks: [fraction of the strip, label]; tenths of seconds where marks are under 1 s apart. */
 export function timeMarks(durationMs: number): Array<[number, string]> {
+  const step = durationMs / TIME_MARKS / 1000;
+  const digits = step < 1 ? 1 : 0;
   return Array.from({ length: TIME_MARKS }, (_, i) => [
     i / TIME_MARKS,
-    `${Math.round((durationMs * i) / TIME_MARKS / 1000)}s`,
+    `${Number((step * i).toFixed(digits))}s`,
   ]);
 }
 

@@ -8,6 +8,7 @@ import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import type { ClipFacts, EditJob } from '../../platform/types';
 import { evenRect } from '../../videoedit/geometry';
+import { stripFactor, timeMarks } from './trimslider';
 import {
   _VideoEditorState,
   COVER_FAILED,
@@ -384,4 +385,22 @@ it.each([
   [-1, 1],
 ])('scale code %i is %s', (code, s) => {
   expect(scaleOf(code)).toBe(s);
+});
+
+describe('the trim slider', () => {
+  it.each([
+    [12_000, ['0s', '2s', '3s', '5s', '6s', '8s', '9s', '11s']],
+    [3_200, ['0s', '0.4s', '0.8s', '1.2s', '1.6s', '2s', '2.4s', '2.8s']],
+  ])('a clip of %i ms has 8 marks ending in "s"', (ms, labels) => {
+    expect(timeMarks(ms).map(([, l]) => l)).toEqual(labels);
+  });
+
+  it.each([
+    [90_000, 60_000, 1.5],
+    [600_000, 60_000, 2.5],
+    [30_000, 60_000, 1],
+    [90_000, Number.POSITIVE_INFINITY, 1],
+  ])('a clip of %i ms with a maximum of %s spans %s widths', (d, max, f) => {
+    expect(stripFactor(d, max)).toBe(f);
+  });
 });
