@@ -1,5 +1,5 @@
 // The export command line: the range with its sound, then the crop, the scale and the net quarter turns,
-// into MP4 with x264's fastest preset. Streams are copied as they are where nothing changes them. File
+// into MP4 with x264's fastest preset ("-preset ultrafast"). Streams are copied as they are where nothing changes them. File
 // names are fixed (the clip is mounted as in/in.<ext>, the result is out.mp4): no user text reaches it.
 import { evenRect, isWholeFrame, type Size, turnedSize } from '../../../videoedit/geometry';
 import type { ClipFacts, EditJob } from '../../types';
