@@ -74,8 +74,8 @@ export interface ProbedClip {
   audio: string | null;
 }
 
-/** The store file at `path`, decoded by ffprobe. */
-export async function probeClip(page: Page, path: string): Promise<ProbedClip> {
+/** The store file at `path` copied out of the page into a local file of the same name; its path. */
+export async function clipToDisk(page: Page, path: string): Promise<string> {
   const b64 = await page.evaluate(async (p) => {
     const blob = await window.__zelo.platform.files.openClip(p);
     const bytes = new Uint8Array(await blob.arrayBuffer());
@@ -83,8 +83,14 @@ export async function probeClip(page: Page, path: string): Promise<ProbedClip> {
     for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
     return btoa(s);
   }, path);
-  const file = join(mkdtempSync(join(tmpdir(), 'probe-')), 'clip.mp4');
+  const file = join(mkdtempSync(join(tmpdir(), 'clip-')), path.split('/').pop()!);
   writeFileSync(file, Buffer.from(b64, 'base64'));
+  return file;
+}
+
+/** The store file at `path`, decoded by ffprobe. */
+export async function probeClip(page: Page, path: string): Promise<ProbedClip> {
+  const file = await clipToDisk(page, path);
   const info = JSON.parse(
     execFileSync('ffprobe', ['-v', 'error', '-show_streams', '-show_format', '-of', 'json', file]).toString(),
   );

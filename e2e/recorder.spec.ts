@@ -1,11 +1,9 @@
 // The recording studio on Chromium's fake camera and microphone (a known picture and tone, e2e/fakemedia.ts),
 // with the takes decoded by ffprobe.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { probeClip, settled } from './clips';
+import { clipToDisk, probeClip, settled } from './clips';
 import { bootSignedIn, expect, type Standin, test, waitForRoutes } from './fixtures';
 
 const SHOTS = process.env.RECORDER_SHOTS;
@@ -71,15 +69,7 @@ async function record(page: Page) {
 
 /** The store file at `path`, decoded by ffprobe: its length and its streams. */
 async function probe(page: Page, path: string) {
-  const b64 = await page.evaluate(async (p) => {
-    const blob = await window.__zelo.platform.files.openClip(p);
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let s = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(s);
-  }, path);
-  const file = join(mkdtempSync(join(tmpdir(), 'take-')), path.split('/').pop()!);
-  writeFileSync(file, Buffer.from(b64, 'base64'));
+  const file = await clipToDisk(page, path);
   const out = execFileSync('ffprobe', [
     '-v',
     'error',

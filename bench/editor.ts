@@ -4,42 +4,25 @@
 // crop scaled by 0.6. Every output is checked with ffprobe. Needs ffmpeg and ffprobe.
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { root } from '../scripts/deps.mjs';
-import { findChromium } from '../scripts/ensure-chromium.mjs';
+import { join, resolve } from 'node:path';
+import { type Browser, chromium } from 'playwright-core';
+import { build, type PreviewServer, preview } from 'vite';
+import { findChromium } from '../e2e/chromium';
+import { generatedClip } from '../e2e/clips';
+import type { EditJob } from '../src/platform/types';
 
+const root = resolve(import.meta.dirname, '..');
 const W = 1280;
 const H = 720;
 const SECONDS = 10;
 const FRAME = 1 / 30;
 const RUNS = 3;
 
-const work = mkdtempSync(join(tmpdir(), 'zelo-editor-'));
-const clip = join(work, 'in720.mp4');
-execFileSync('ffmpeg', [
-  ...['-loglevel', 'error', '-y', '-f', 'lavfi', '-i', `testsrc2=size=${W}x${H}:rate=30`],
-  ...['-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=48000', '-t', String(SECONDS)],
-  ...[
-    '-c:v',
-    'libx264',
-    '-preset',
-    'veryfast',
-    '-bf',
-    '0',
-    '-g',
-    '30',
-    '-keyint_min',
-    '30',
-    '-sc_threshold',
-    '0',
-  ],
-  ...['-pix_fmt', 'yuv420p', '-c:a', 'aac', '-b:a', '128k', '-shortest', clip],
-]);
-
-const jobs = {
+type Job = Omit<EditJob, 'source'>;
+type Name = 'trim' | 'crop';
+const jobs: Record<Name, Job> = {
   trim: { startMs: 2000, endMs: 7000, crop: { x: 0, y: 0, width: W, height: H }, turns: 0, scale: 1 },
   crop: {
     startMs: 0,
@@ -49,40 +32,50 @@ const jobs = {
     scale: 0.6,
   },
 };
-const expected = {
+const expected: Record<Name, { width: number; height: number; duration: number; copied: boolean }> = {
   trim: { width: W, height: H, duration: 5, copied: true },
   crop: { width: 432, height: 432, duration: SECONDS, copied: false },
 };
+const limits: Record<Name, number> = { trim: 1.5, crop: 2 };
 
-const probeJson = (file, args) =>
+/** What the bench page (bench/editor/main.ts) offers. */
+interface BenchPage {
+  warm(): Promise<number>;
+  runEditor(url: string, job: Job): Promise<{ seconds: number; road: string; argv: string[]; bytes: string }>;
+  runWasm(url: string, job: Job): Promise<{ seconds: number; bytes: string }>;
+}
+
+const probeJson = (file: string, args: string[]) =>
   JSON.parse(String(execFileSync('ffprobe', ['-v', 'error', ...args, '-of', 'json', file])));
-const packetSizes = (file) =>
+const packetSizes = (file: string): string =>
   probeJson(file, ['-select_streams', 'v:0', '-show_entries', 'packet=size'])
-    .packets.map((p) => p.size)
+    .packets.map((p: { size: string }) => p.size)
     .join(',');
 
-function verify(name, file) {
+function verify(name: Name, file: string, sourcePackets: string): string[] {
   const info = probeJson(file, ['-show_streams', '-show_format']);
-  const v = info.streams.find((s) => s.codec_type === 'video');
-  const a = info.streams.find((s) => s.codec_type === 'audio');
+  const v = info.streams.find((s: { codec_type: string }) => s.codec_type === 'video');
+  const a = info.streams.find((s: { codec_type: string }) => s.codec_type === 'audio');
   const want = expected[name];
-  const problems = [];
+  const problems: string[] = [];
   if (v?.codec_name !== 'h264') problems.push(`video ${v?.codec_name}`);
   if (v?.width !== want.width || v?.height !== want.height) problems.push(`size ${v?.width}x${v?.height}`);
   if (!a) problems.push('no audio');
   const duration = Number(info.format.duration);
   if (Math.abs(duration - want.duration) > FRAME) problems.push(`duration ${duration}`);
   // A copy keeps the source's packets byte for byte.
-  const copied = clipPackets.includes(packetSizes(file));
+  const copied = sourcePackets.includes(packetSizes(file));
   if (copied !== want.copied) problems.push(copied ? 'copied' : 're-encoded');
   return problems;
 }
 
-let clipPackets = '';
-let server;
-let browser;
+const work = mkdtempSync(join(tmpdir(), 'zelo-editor-'));
+let server: PreviewServer | undefined;
+let browser: Browser | undefined;
 try {
-  clipPackets = packetSizes(clip);
+  // A camera-like clip: a key frame every second, no frames shown out of decoding order.
+  const clip = generatedClip(SECONDS, W, H);
+  const sourcePackets = packetSizes(clip);
   const outDir = join(work, 'page');
   await build({
     root: join(root, 'bench', 'editor'),
@@ -99,7 +92,7 @@ try {
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0 },
   });
-  const url = `http://127.0.0.1:${server.httpServer.address().port}/`;
+  const url = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
   browser = await chromium.launch({
     executablePath: findChromium() ?? '/usr/bin/chromium',
     args: ['--disable-gpu'],
@@ -107,23 +100,26 @@ try {
   const page = await browser.newPage();
   await page.goto(url);
   await page.waitForFunction(() => 'runEditor' in window);
-  const load = await page.evaluate(() => window.warm());
+  const load = await page.evaluate(() => (window as unknown as BenchPage).warm());
   console.log(`engine load ${load.toFixed(2)} s (not counted below)`);
 
   let failed = false;
-  for (const [name, job] of Object.entries(jobs)) {
-    let app = Infinity;
-    let native = Infinity;
-    let wasm = Infinity;
-    let argv = [];
+  for (const name of ['trim', 'crop'] as const) {
+    const job = jobs[name];
+    let app = Number.POSITIVE_INFINITY;
+    let native = Number.POSITIVE_INFINITY;
+    let argv: string[] = [];
     let road = '';
     for (let i = 0; i < RUNS; i++) {
-      const r = await page.evaluate(([u, j]) => window.runEditor(u, j), ['/in720.mp4', job]);
+      const r = await page.evaluate(([u, j]) => (window as unknown as BenchPage).runEditor(u, j), [
+        '/in720.mp4',
+        job,
+      ] as const);
       app = Math.min(app, r.seconds);
       ({ argv, road } = r);
       const appOut = join(work, `${name}-app.mp4`);
       writeFileSync(appOut, Buffer.from(r.bytes, 'base64'));
-      const problems = verify(name, appOut);
+      const problems = verify(name, appOut, sourcePackets);
       if (problems.length) {
         failed = true;
         console.log(`${name}: app output: ${problems.join(', ')}`);
@@ -140,21 +136,20 @@ try {
       });
       native = Math.min(native, (performance.now() - t0) / 1000);
     }
-    const problems = verify(name, join(dir, 'out.mp4'));
+    const problems = verify(name, join(dir, 'out.mp4'), sourcePackets);
     if (problems.length) {
       failed = true;
       console.log(`${name}: native output: ${problems.join(', ')}`);
     }
-    if (!road.endsWith('copy')) {
-      const w = await page.evaluate(([u, j]) => window.runWasm(u, j), ['/in720.mp4', job]);
-      wasm = w.seconds;
-    }
+    const wasm = await page.evaluate(([u, j]) => (window as unknown as BenchPage).runWasm(u, j), [
+      '/in720.mp4',
+      job,
+    ] as const);
     console.log(
-      `${name}: app ${app.toFixed(3)} s (${road}), native ${native.toFixed(3)} s${Number.isFinite(wasm) ? `, ffmpeg.wasm alone ${wasm.toFixed(3)} s` : ''}`,
+      `${name}: app ${app.toFixed(3)} s (${road}), native ${native.toFixed(3)} s, ffmpeg.wasm alone ${wasm.seconds.toFixed(3)} s`,
     );
     console.log(`  argv: ${argv.join(' ')}`);
-    const limit = name === 'trim' ? 1.5 : 2;
-    console.log(`figure ${name}_vs_native ${(app / native).toFixed(2)} goal <= ${limit}`);
+    console.log(`figure ${name}_vs_native ${(app / native).toFixed(2)} goal <= ${limits[name]}`);
   }
   if (failed) process.exitCode = 1;
 } finally {
