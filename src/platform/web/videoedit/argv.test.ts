@@ -215,6 +215,10 @@ describe('the export command in native ffmpeg', () => {
       '3',
       '-c:v',
       'libvpx',
+      '-deadline',
+      'realtime',
+      '-cpu-used',
+      '8',
       '-b:v',
       '500k',
       '-c:a',
@@ -223,7 +227,8 @@ describe('the export command in native ffmpeg', () => {
       'clip.webm',
     ]);
     source = probe(join(dir, 'clip.mp4'));
-  });
+    // Making the clips takes a few seconds on a busy machine.
+  }, 60_000);
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   const span = (j: EditJob) => (j.endMs - j.startMs) / 1000;
