@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
 import type { FakePlatform } from '../platform/fake';
+import { setMedia } from '../test-media';
 import { baseName, VideoEditController } from './controller';
 import { evenRect } from './geometry';
 import { ratio, ratioOf } from './ratio';
@@ -72,6 +73,11 @@ describe('playback', () => {
       video.currentTime = 12.05;
       vi.advanceTimersByTime(50);
       expect(video.currentTime).toBe(10);
+      // Running to the clip's end, the element stops by itself: the range starts again.
+      c.updateTrim(80_000, 90_000, 'range');
+      video.currentTime = 89.99;
+      setMedia(video, { ended: true });
+      expect([c.playing, video.currentTime]).toEqual([true, 80]);
       c.togglePlay();
       expect(c.playing).toBe(false);
       c.dispose();

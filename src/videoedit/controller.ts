@@ -132,6 +132,7 @@ export class VideoEditController {
       this.video.removeEventListener('play', this.onPlayState);
       this.video.removeEventListener('pause', this.onPlayState);
       this.video.removeEventListener('seeked', this.onSeeked);
+      this.video.removeEventListener('ended', this.onEnded);
     }
     this.video = el;
     this.setPlaying(false);
@@ -139,6 +140,7 @@ export class VideoEditController {
     el.addEventListener('play', this.onPlayState);
     el.addEventListener('pause', this.onPlayState);
     el.addEventListener('seeked', this.onSeeked);
+    el.addEventListener('ended', this.onEnded);
     this.seek(this.startMs);
   }
 
@@ -148,6 +150,13 @@ export class VideoEditController {
     if (!this.video) return;
     this.positionMs = this.video.currentTime * 1000;
     this.emit();
+  };
+
+  /** A range that runs to the clip's end loops too: the element stops there by itself. */
+  private onEnded = () => {
+    if (this.isTrimming) return;
+    this.seek(this.startMs);
+    this.video?.play().catch(() => {});
   };
 
   private setPlaying(playing: boolean): void {
