@@ -120,7 +120,8 @@ async function soundCopier(audio: InputAudioTrack | null, output: Output, start:
     while (next && next.timestamp < Math.min(upTo, end)) {
       const p = next;
       await out.add(
-        p.clone({ timestamp: p.timestamp - start }),
+        // Sound packets are long (up to 60 ms): the last is counted only up to the range's end.
+        p.clone({ timestamp: p.timestamp - start, duration: Math.min(p.duration, end - p.timestamp) }),
         first && config ? { decoderConfig: config } : undefined,
       );
       first = false;
@@ -189,7 +190,11 @@ async function copyPicture(
   let firstPacket = true;
   while (packet && packet.timestamp < end) {
     await out.add(
-      packet.clone({ timestamp: packet.timestamp - start }),
+      // The last frame is shown no longer than up to the range's end.
+      packet.clone({
+        timestamp: packet.timestamp - start,
+        duration: Math.min(packet.duration, end - packet.timestamp),
+      }),
       firstPacket ? { decoderConfig: config } : undefined,
     );
     firstPacket = false;
@@ -230,6 +235,8 @@ async function encodePicture(
         const cropped = new VideoFrame(frame, {
           visibleRect: { x: (v?.x ?? 0) + x, y: (v?.y ?? 0) + y, width, height },
           timestamp: frame.timestamp - startUs,
+          // The last frame is shown no longer than up to the range's end.
+          ...(frame.duration === null ? {} : { duration: Math.min(frame.duration, endUs - frame.timestamp) }),
         });
         encoder.encode(cropped, { keyFrame: frames % KEY_INTERVAL === 0 });
         cropped.close();
