@@ -73,6 +73,15 @@ export interface FakeCompressorState {
   thumbnails: boolean;
 }
 
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Writes a whole small file into the clip store. */
+async function writeFile(files: Files, path: string, bytes: Uint8Array): Promise<void> {
+  const w = await files.clipWriter(path);
+  await w.write(bytes);
+  await w.close();
+}
+
 /** A compressor that writes stand-in outputs (zero bytes; at most 64 KiB of a larger size asked for) into
  * `files`' cache. */
 export function fakeCompressor(
@@ -83,13 +92,8 @@ export function fakeCompressor(
   const progress = listeners<number>();
   let compressing = false;
   let made = 0;
-  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
   const cache = async (ext: string) => `${await files().folderPath('compressor')}/f${++made}.${ext}`;
-  const write = async (path: string, bytes: Uint8Array) => {
-    const w = await files().clipWriter(path);
-    await w.write(bytes);
-    await w.close();
-  };
+  const write = (path: string, bytes: Uint8Array) => writeFile(files(), path, bytes);
   return {
     async compress(path, level) {
       record('compressor', 'compress', path, level);
@@ -145,12 +149,7 @@ export function fakeVideoEditing(
   v: FakeVideoEditingState,
   record: (service: string, method: string, ...args: unknown[]) => void,
 ): VideoEditing {
-  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-  const write = async (path: string, bytes: Uint8Array) => {
-    const w = await files().clipWriter(path);
-    await w.write(bytes);
-    await w.close();
-  };
+  const write = (path: string, bytes: Uint8Array) => writeFile(files(), path, bytes);
   return {
     async probe(path) {
       record('videoEditing', 'probe', path);
