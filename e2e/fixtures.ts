@@ -53,7 +53,19 @@ export interface ZeloHooks {
   open: {
     players(players: Array<{ kind: 'plain' | 'thumb'; videourl: string; thumburl?: string }>): Promise<void>;
     sendPlayer(video: string): Promise<void>;
+    videoEditor(video: string): Promise<void>;
   };
+  exportWithFfmpeg(
+    job: {
+      source: string;
+      startMs: number;
+      endMs: number;
+      crop: { x: number; y: number; width: number; height: number };
+      turns: number;
+      scale: number;
+    },
+    out: string,
+  ): Promise<string[]>;
   /** The video upload's senders and time-outs (src/testhooks.ts). */
   upload: {
     timing: { stallMs: number; replyMs: number };
@@ -72,6 +84,7 @@ export interface ZeloHooks {
     setKeyboard(visible: boolean): void;
     usePhotos(which: 'fake' | 'browser'): void;
     useVideoPicker(which: 'fake' | 'browser'): void;
+    videoExports(mode: 'real' | 'fail' | 'slow'): void;
   };
 }
 

@@ -1,10 +1,9 @@
 // The recording studio on Chromium's fake camera and microphone (a known picture and tone, e2e/fakemedia.ts),
 // with the takes decoded by ffprobe.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { clipToDisk, probeClip, settled } from './clips';
 import { bootSignedIn, expect, type Standin, test, waitForRoutes } from './fixtures';
 
 const SHOTS = process.env.RECORDER_SHOTS;
@@ -70,15 +69,7 @@ async function record(page: Page) {
 
 /** The store file at `path`, decoded by ffprobe: its length and its streams. */
 async function probe(page: Page, path: string) {
-  const b64 = await page.evaluate(async (p) => {
-    const blob = await window.__zelo.platform.files.openClip(p);
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let s = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(s);
-  }, path);
-  const file = join(mkdtempSync(join(tmpdir(), 'take-')), path.split('/').pop()!);
-  writeFileSync(file, Buffer.from(b64, 'base64'));
+  const file = await clipToDisk(page, path);
   const out = execFileSync('ffprobe', [
     '-v',
     'error',
@@ -272,4 +263,58 @@ test('a WebM take gets its duration written', async ({ page, standin }) => {
   expect(take.kinds).toEqual(['audio', 'video']);
   expect(take.duration).toBeGreaterThan(1);
   expect(take.duration).toBeLessThan(3.5);
+});
+
+test('a take edited: trimmed and cropped 1:1 in the editor, exported and played by the send player', async ({
+  page,
+  standin,
+}) => {
+  await readyStudio(page, standin, { activeslot: 'pvid2' });
+  await record(page);
+  await expect(page.locator('[data-time-badge]')).toHaveText('00:03', { timeout: 5000 });
+  await button(page, 'stop').click();
+  await expect(page.getByText('Video Editör')).toBeVisible();
+  await page.getByText('Videoyu Düzenle').click();
+  await waitForRoutes(page, ['MyStudio', 'CameraStudio', 'VideoEditorN']);
+  // The editor locks portrait.
+  await page.setViewportSize({ width: 360, height: 690 });
+  const editor = page.locator('[data-screen="VideoEditorN"]');
+  await expect(editor.locator('[data-editor="ready"]')).toBeVisible();
+  const slider = editor.locator('[data-trim-slider]');
+  const full = Number(await slider.getAttribute('data-end-ms'));
+  expect(full).toBeGreaterThan(2500);
+  await settled(page);
+  const handle = (await editor.locator('[data-trim="end"]').boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x - 60, handle.y + handle.height / 2, { steps: 6 });
+  await expect(editor.locator('[data-range-texts="shown"]')).toBeVisible();
+  await page.mouse.up();
+  const end = Number(await slider.getAttribute('data-end-ms'));
+  expect(end).toBeLessThan(full - 300);
+
+  await editor.getByRole('button', { name: 'Kırp' }).click();
+  await waitForRoutes(page, ['MyStudio', 'CameraStudio', 'VideoEditorN', 'CropScreen']);
+  await settled(page);
+  await page.locator('[data-crop-preset="1:1"]').click();
+  await page.getByText('tamam').click();
+  await waitForRoutes(page, ['MyStudio', 'CameraStudio', 'VideoEditorN']);
+  await page.evaluate(() => window.__zelo.fake.videoExports('slow'));
+  await editor.getByRole('button', { name: 'Kaydet' }).click();
+  await expect(page.locator('[data-export-box="shown"]')).toContainText('Video hazırlanıyor %');
+  await waitForRoutes(page, ['ProjectPlayer']);
+  const g = await page.evaluate(() => ({ ...window.__zelo.shell }) as Record<string, any>);
+  expect(g.videxported).toBe(true);
+  expect(g.uploadpath).toMatch(/^\/tmp\/recording_\d+\.mp4$/);
+  const video = page.locator('[data-screen="ProjectPlayer"] video');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 1 && v.videoWidth), { timeout: 5000 })
+    .toBeGreaterThan(0);
+  const shown = await video.evaluate((v: HTMLVideoElement) => [v.duration, v.videoWidth, v.videoHeight]);
+  const out = await probeClip(page, g.uploadpath);
+  expect(out.width).toBe(out.height);
+  expect([shown[1], shown[2]]).toEqual([out.width, out.height]);
+  expect(Math.abs(out.duration - end / 1000)).toBeLessThanOrEqual(1 / 30);
+  expect(Math.abs(shown[0]! - end / 1000)).toBeLessThanOrEqual(0.1);
+  expect(out.audio).not.toBeNull();
 });

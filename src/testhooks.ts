@@ -7,6 +7,7 @@ import { vals } from './globals/vals';
 import { navigatorKey } from './nav/navigator';
 import { platform } from './platform';
 import { createFakePlatform, fakeCompressor } from './platform/fake';
+import type { EditJob, VideoEditing } from './platform/types';
 import type { TestPlayer } from './testpages/PlayersPage';
 import { uploadTiming } from './upload/post';
 import { recoveryUpload, sendPlayerUpload, studioUpload } from './upload/variants';
@@ -25,6 +26,7 @@ export function installTestHooks(): void {
   // The photos stay the browser's (file input, Chromium's fake camera) unless a test takes the fake.
   const browserPhotos = platform.photos;
   const browserVideoPicker = platform.videoPicker;
+  const videoEditing = platform.videoEditing;
   (globalThis as any).__zelo = {
     navigatorKey,
     shell,
@@ -49,6 +51,22 @@ export function installTestHooks(): void {
           transition: 'page',
         });
       },
+      /** The video editor on a clip of the store, as its openers push it. */
+      async videoEditor(video: string) {
+        const { openVideoEditor } = await import('./screen/editor/videoeditor');
+        openVideoEditor(video);
+      },
+    },
+    /** The video editor's export through ffmpeg.wasm alone (the road taken where WebCodecs cannot make
+     * it); answers its command line. */
+    async exportWithFfmpeg(job: EditJob, out: string): Promise<string[]> {
+      const engine = await import('./platform/web/videoedit/engine');
+      const source = await platform.files.openClip(job.source);
+      const prepared = await engine.prepareExport(source, job);
+      const writer = await platform.files.clipWriter(out);
+      await engine.exportFfmpeg(source, job, prepared, writer, () => {});
+      await writer.close();
+      return prepared.plan.argv;
     },
     /** The video upload's senders, run as their screens run them, and its time-outs. */
     upload: {
@@ -68,6 +86,20 @@ export function installTestHooks(): void {
         platform.compressor.onProgress((p) => compressorProgress.report(p));
       },
       state: fake.fake.state,
+      /** The video editor's exports: as they are, failing, or held 1.5 s at 41.2 % first. */
+      videoExports(mode: 'real' | 'fail' | 'slow') {
+        const exportClip: VideoEditing['exportClip'] =
+          mode === 'fail'
+            ? async () => {
+                throw new Error('export failed on purpose');
+              }
+            : async (job, out, onProgress) => {
+                onProgress(0.412);
+                await new Promise((r) => setTimeout(r, 1500));
+                await videoEditing.exportClip(job, out, onProgress);
+              };
+        platform.videoEditing = mode === 'real' ? videoEditing : { ...videoEditing, exportClip };
+      },
       analyticsLog: () => fake.fake.callsOf('analytics', 'logEvent').map((c) => c.args[0] as string),
       pushForeground: fake.fake.pushForeground,
       pushOpened: fake.fake.pushOpened,

@@ -8,6 +8,7 @@ import type {
   CameraController,
   CameraDescription,
   CameraErrorCode,
+  ClipFacts,
   ClipFolder,
   Compressor,
   DeviceFacts,
@@ -16,6 +17,7 @@ import type {
   ForegroundListener,
   Platform,
   PushNotification,
+  VideoEditing,
 } from './types';
 import { partsWriter, WEB_FOLDERS, webSegments } from './web/clips/slices';
 
@@ -70,6 +72,15 @@ export interface FakeCompressorState {
   thumbnails: boolean;
 }
 
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Writes a whole small file into the clip store. */
+async function writeFile(files: Files, path: string, bytes: Uint8Array): Promise<void> {
+  const w = await files.clipWriter(path);
+  await w.write(bytes);
+  await w.close();
+}
+
 /** A compressor that writes stand-in outputs (zero bytes; at most 64 KiB of a larger size asked for) into
  * `files`' cache. */
 export function fakeCompressor(
@@ -80,13 +91,8 @@ export function fakeCompressor(
   const progress = listeners<number>();
   let compressing = false;
   let made = 0;
-  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
   const cache = async (ext: string) => `${await files().folderPath('compressor')}/f${++made}.${ext}`;
-  const write = async (path: string, bytes: Uint8Array) => {
-    const w = await files().clipWriter(path);
-    await w.write(bytes);
-    await w.close();
-  };
+  const write = (path: string, bytes: Uint8Array) => writeFile(files(), path, bytes);
   return {
     async compress(path, level) {
       record('compressor', 'compress', path, level);
@@ -127,6 +133,51 @@ export function fakeCompressor(
   };
 }
 
+export interface FakeVideoEditingState {
+  /** What `probe` answers for every clip in the store; null: the clip cannot be read. */
+  facts: ClipFacts | null;
+  /** How long an export takes (it reports 0.5 halfway). */
+  delayMs: number;
+  failExport: boolean;
+  failCover: boolean;
+}
+
+/** A video editing service that writes small stand-in files into `files`. */
+export function fakeVideoEditing(
+  files: () => Files,
+  v: FakeVideoEditingState,
+  record: (service: string, method: string, ...args: unknown[]) => void,
+): VideoEditing {
+  const write = (path: string, bytes: Uint8Array) => writeFile(files(), path, bytes);
+  return {
+    async probe(path) {
+      record('videoEditing', 'probe', path);
+      await files().clipSize(path);
+      if (!v.facts) throw new Error('unreadable clip');
+      return { ...v.facts };
+    },
+    async exportClip(job, out, onProgress) {
+      record('videoEditing', 'exportClip', job, out);
+      onProgress(0);
+      if (v.delayMs > 0) await sleep(v.delayMs / 2);
+      onProgress(0.5);
+      if (v.delayMs > 0) await sleep(v.delayMs / 2);
+      if (v.failExport) throw new Error('export failed');
+      await write(out, new Uint8Array(16));
+      onProgress(1);
+    },
+    async cover(job, out) {
+      record('videoEditing', 'cover', job, out);
+      if (v.failCover) throw new Error('no frame');
+      await write(out, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+    },
+    async thumbnails(path, timesMs, height) {
+      record('videoEditing', 'thumbnails', path, timesMs.length, height);
+      return timesMs.map((t) => ({ src: `blob:thumb${t}`, release() {} }));
+    },
+  };
+}
+
 export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
   const calls: FakeCall[] = [];
   const record = (service: string, method: string, ...args: unknown[]) => {
@@ -162,6 +213,19 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
     pickName: 'clip.mp4',
     pickBytes: 2048 as number | Blob,
     compressor: { works: true, filesize: null, delayMs: 0, thumbnails: true } as FakeCompressorState,
+    videoEditing: {
+      facts: {
+        durationMs: 10_000,
+        width: 1920,
+        height: 1080,
+        rotation: 0,
+        videoCodec: 'avc',
+        audioCodec: 'aac',
+      },
+      delayMs: 0,
+      failExport: false,
+      failCover: false,
+    } as FakeVideoEditingState,
     keyboardVisible: false,
     photos: {
       /** The camera and microphone permissions' answers. */
@@ -368,6 +432,9 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
       async vibrate(ms) {
         record('haptics', 'vibrate', ms);
       },
+      async selection() {
+        record('haptics', 'selection');
+      },
     },
     orientation: {
       async lock(kind) {
@@ -495,6 +562,7 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
       },
     },
     compressor: fakeCompressor(() => services.files, state.compressor, record),
+    videoEditing: fakeVideoEditing(() => services.files, state.videoEditing, record),
     keyboard: {
       watch(l) {
         return keyboard.add(l);

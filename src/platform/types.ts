@@ -39,6 +39,8 @@ export interface Haptics {
   success(): Promise<void>;
   error(): Promise<void>;
   vibrate(ms: number): Promise<void>;
+  /** The light tick of a control moving over a step or reaching its end. */
+  selection(): Promise<void>;
 }
 
 export type OrientationLock = 'portrait' | 'landscape' | 'all';
@@ -120,8 +122,9 @@ export interface CachedImage {
 }
 
 /** The clip store's folders: the documents folder (an unfinished upload's copy), the folder of picked
- * clips, and the video compressor's cache (`COMPRESSOR_CACHE_DIR`). */
-export type ClipFolder = 'documents' | 'picks' | 'compressor';
+ * clips, the video compressor's cache (`COMPRESSOR_CACHE_DIR`) and the app's temporary folder (the video
+ * editor's exports and covers). */
+export type ClipFolder = 'documents' | 'picks' | 'compressor' | 'temporary';
 
 /** Where a clip comes from: a file of the clip store (its path), or a file the user handed over. */
 export type ClipSource = string | Blob;
@@ -204,6 +207,55 @@ export interface Compressor {
   setLogLevel(level: number): void;
   /** Hears every compression's progress (0 to 100); returns the unsubscribe function. */
   onProgress(listener: (percent: number) => void): () => void;
+}
+
+/** A rectangle in pixels of a clip's picture as shown (its rotation tag applied). */
+export interface PixelRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What the video editor needs to know of a clip. */
+export interface ClipFacts {
+  durationMs: number;
+  /** The picture as shown: the rotation tag applied. */
+  width: number;
+  height: number;
+  /** The clockwise rotation tag of the video track. */
+  rotation: 0 | 90 | 180 | 270;
+  /** "avc", "hevc", "vp8", "vp9", "av1", ... ("" when unknown). */
+  videoCodec: string;
+  /** "aac", "opus", "mp3", ...; null when the clip has no sound. */
+  audioCodec: string | null;
+}
+
+/** One edit of a clip: the range, then the crop, then the scale, then the turns. */
+export interface EditJob {
+  /** Clip-store path of the clip (left as it is). */
+  source: string;
+  startMs: number;
+  endMs: number;
+  /** In pixels of the picture as shown, before the turns. */
+  crop: PixelRect;
+  /** Net clockwise quarter turns, 0 to 3. */
+  turns: number;
+  /** Width and height factor of the cropped picture (1 keeps its size). */
+  scale: number;
+}
+
+export interface VideoEditing {
+  /** The clip's facts; rejects when it cannot be read. */
+  probe(path: string): Promise<ClipFacts>;
+  /** Writes `job` as an MP4 (H.264) to the clip-store path `out`; `onProgress` hears 0 to 1. One export
+   * runs at a time. Rejects when the clip cannot be exported (nothing is left at `out`). */
+  exportClip(job: EditJob, out: string, onProgress: (fraction: number) => void): Promise<void>;
+  /** The frame at `job.startMs`, cropped and turned like the export but not scaled, as a JPEG of quality
+   * 100 at the clip-store path `out`. Rejects when no frame can be read. */
+  cover(job: EditJob, out: string): Promise<void>;
+  /** Small pictures (JPEG, `height` pixels high) of the frames at `timesMs`, first first. */
+  thumbnails(path: string, timesMs: number[], height: number): Promise<CachedImage[]>;
 }
 
 export interface SystemBars {
@@ -421,6 +473,7 @@ export interface Platform {
   simRegion: SimRegion;
   files: Files;
   compressor: Compressor;
+  videoEditing: VideoEditing;
   videoPicker: VideoPicker;
   systemBars: SystemBars;
   keyboard: KeyboardWatch;

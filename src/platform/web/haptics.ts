@@ -9,5 +9,11 @@ export function createHaptics(): Haptics {
     success: () => unlessUnavailable(() => CapHaptics.notification({ type: NotificationType.Success })),
     error: () => unlessUnavailable(() => CapHaptics.notification({ type: NotificationType.Error })),
     vibrate: (ms) => unlessUnavailable(() => CapHaptics.vibrate({ duration: ms })),
+    selection: () =>
+      unlessUnavailable(async () => {
+        await CapHaptics.selectionStart();
+        await CapHaptics.selectionChanged();
+        await CapHaptics.selectionEnd();
+      }),
   };
 }

@@ -27,6 +27,7 @@ import { createWebSettings } from './settings';
 import { createShareSheet } from './share';
 import { createSystemBars } from './systembars';
 import { createTakeRecorder } from './takes';
+import { createVideoEditing } from './videoedit';
 import { createWebVideoPicker } from './videopicker';
 
 /** The services every platform shares (one plugin serves web, Android and iOS alike). */
@@ -44,6 +45,7 @@ function sharedServices(os: OsKind) {
     files,
     // WebCodecs serve the web view on a phone as in a browser.
     compressor: createCompressor(files),
+    videoEditing: createVideoEditing(files),
     systemBars: createSystemBars(os !== 'web'),
     share: createShareSheet(),
     recorder: createTakeRecorder(files),

@@ -345,7 +345,7 @@ describe('hand-off', () => {
     answerActionSheet('0');
     await vi.advanceTimersByTimeAsync(9);
     expect(navigatorKey.routes.map((r) => r.name)).toEqual(['MyStudio', 'CameraStudio', 'VideoEditorN']);
-    expect((navigatorKey.top!.element.props as { file: string }).file).toBe('fake/take-1.mp4');
+    expect((navigatorKey.top!.element.props as { video: string }).video).toBe('fake/take-1.mp4');
     expect([s.takeState, shell.isrecording, s.cameraReady]).toEqual(['idle', false, true]);
   });
 

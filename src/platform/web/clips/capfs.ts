@@ -15,6 +15,7 @@ const FOLDERS: Record<ClipFolder, { directory: Directory; path: string }> = {
   documents: { directory: Directory.Documents, path: '' },
   picks: { directory: Directory.Cache, path: PICKS_DIR },
   compressor: { directory: Directory.Cache, path: COMPRESSOR_CACHE_DIR },
+  temporary: { directory: Directory.Temporary, path: '' },
 };
 
 /** A path the file system plugin reads itself (a file address); anything else goes through the web view. */

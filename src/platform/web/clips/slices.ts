@@ -14,6 +14,7 @@ export const WEB_FOLDERS: Record<ClipFolder, string[]> = {
   documents: ['documents'],
   picks: ['cache', PICKS_DIR],
   compressor: ['cache', COMPRESSOR_CACHE_DIR],
+  temporary: ['tmp'],
 };
 
 /** [start, end) byte ranges of at most `slice` bytes covering `size` bytes (one empty range for 0). */

@@ -22,7 +22,7 @@ const AUDIO_BITRATE = 128_000;
 const CHUNK_BYTES = 4 * 1024 * 1024;
 
 let aac: Promise<void> | null = null;
-function ensureAacEncoder(): Promise<void> {
+export function ensureAacEncoder(): Promise<void> {
   aac ??= (async () => {
     if (await canEncodeAudio('aac')) return;
     const { registerAacEncoder } = await import('@mediabunny/aac-encoder');
@@ -85,7 +85,7 @@ export async function transcode(
   }
 }
 
-async function jpeg(canvas: HTMLCanvasElement | OffscreenCanvas, quality: number): Promise<Blob> {
+export async function jpeg(canvas: HTMLCanvasElement | OffscreenCanvas, quality: number): Promise<Blob> {
   const type = 'image/jpeg';
   if ('convertToBlob' in canvas) return canvas.convertToBlob({ type, quality });
   return new Promise((resolve, reject) =>
