@@ -1,6 +1,7 @@
 // Applying for a role with a scene video against the stand-in: the pick-or-record sheet, a gallery pick
-// through the browser's file chooser, the editor sheet, the media poll and the scene upload with its
-// dialog, its faults and the recovery of a failed send; the studio for "Video çek".
+// through the browser's file chooser, the editor sheet and the editor, the media poll and the scene upload
+// with its dialog, its faults and the recovery of a failed send; the studio for "Video çek".
+import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, type Standin, signedInApproved, test, toast, waitForRoutes } from './fixtures';
@@ -175,6 +176,50 @@ test.describe('applying with a scene video', () => {
     expect(standin.log(UPLOAD)).toEqual([]);
   });
 
+  test('"Videoyu Düzenle": the export and its cover are sent; a failed export sends the pick as it is', async ({
+    page,
+    standin,
+  }) => {
+    await signedInApproved(page, standin);
+    await openRole(page);
+    await sourceSheet(page, 0);
+    await pickClip(page);
+    await sheetButton(page, 'Videoyu Düzenle').click();
+    await waitForRoutes(page, ['ProjectsPage', 'ProjeDetay', 'VideoEditorN']);
+    await expect(page.locator('[data-screen="VideoEditorN"] [data-editor="ready"]')).toBeVisible();
+    await page.getByRole('button', { name: 'Kaydet' }).click();
+    await waitForRoutes(page, ['ProjectsPage', 'ProjeDetay']);
+    const edited = await page.evaluate(async () => {
+      const z = window.__zelo;
+      const cover = await z.platform.files.openClip(z.shell.coverpath);
+      const bytes = new Uint8Array(await cover.arrayBuffer());
+      let text = '';
+      for (const b of bytes) text += String.fromCharCode(b);
+      return { uploadpath: z.shell.uploadpath as string, cover: btoa(text) };
+    });
+    await expect(toast(page)).toContainText('Gönderim Başarılı', { timeout: 30_000 });
+    expect(posts(standin)).toHaveLength(1);
+    // The editor's cover goes as it is.
+    const sent = posts(standin)[0]!.find((p) => p.name === 'base64Image') as Part & { sha256?: string };
+    if (sent.value !== undefined) expect(sent.value).toBe(edited.cover);
+    else expect(sent.sha256).toBe(createHash('sha256').update(edited.cover).digest('hex'));
+    expect(edited.uploadpath).not.toContain('uploadtemp.mp4');
+
+    await page.evaluate(() => window.__zelo.fake.videoExports('fail'));
+    await sourceSheet(page, 1);
+    await pickClip(page);
+    await sheetButton(page, 'Videoyu Düzenle').click();
+    await expect(page.locator('[data-screen="VideoEditorN"] [data-editor="ready"]')).toBeVisible();
+    await page.getByRole('button', { name: 'Kaydet' }).click();
+    await expect(toast(page).first()).toContainText(
+      'video işleme hatası! videonuz editlenemeden gönderilmektedir...',
+    );
+    await expect.poll(() => posts(standin).length, { timeout: 30_000 }).toBe(2);
+    expect(field(posts(standin)[1]!, 'psID')).toBe('702');
+    await expect(toast(page).last()).toContainText('Gönderim Başarılı', { timeout: 30_000 });
+    await expect(row(page, 1)).toContainText('Sahne Durumu : Onay Bekleyen');
+  });
+
   test('"Video çek" opens the studio on the scene\'s lines; leaving without a clip pops back', async ({
     page,
     standin,
@@ -279,7 +324,7 @@ test.describe('applying with a scene video', () => {
     await expect(toast(page)).toContainText('video sıkıştırma hatası!');
     await waitForRoutes(page, ['ProjectsPage', 'ProjeDetay', 'VideoEditorN']);
     const picks = await page.evaluate(() => window.__zelo.platform.files.folderPath('picks'));
-    expect(await page.evaluate(() => window.__zelo.navigatorKey.routes.at(-1).element.props.file)).toBe(
+    expect(await page.evaluate(() => window.__zelo.navigatorKey.routes.at(-1).element.props.video)).toBe(
       `${picks}/uploadtemp.mp4`,
     );
     expect(await page.evaluate(() => window.__zelo.shell.editfrompick)).toBe(false);

@@ -205,7 +205,7 @@ describe('the gallery pick', () => {
     answerActionSheet('0');
     await run;
     await vi.waitFor(() => expect(routes()).toEqual(['VideoEditorN']));
-    expect(navigatorKey.routes[0]!.element.props).toEqual({ file: PICK });
+    expect(navigatorKey.routes[0]!.element.props).toEqual({ video: PICK });
     expect(shell).toMatchObject({ editpending: true, editresult: '', editfrompick: true });
 
     act(() => navigatorKey.reset());
@@ -660,7 +660,7 @@ describe('the scene upload', () => {
     expect(shell.projreload).toBe(false);
     if (toast === COMPRESS_FAILED_TEXT) {
       await vi.waitFor(() => expect(routes()).toEqual(['VideoEditorN']));
-      expect(navigatorKey.routes[0]!.element.props).toEqual({ file: PICK });
+      expect(navigatorKey.routes[0]!.element.props).toEqual({ video: PICK });
       expect(shell.editfrompick).toBe(false);
     } else {
       expect(routes()).toEqual([]);
