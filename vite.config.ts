@@ -62,8 +62,8 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(appBuild),
   },
-  // Route names come from the screens' function names; keep them through minification.
-  build: { rolldownOptions: { output: { keepNames: true } } },
+  // Function names are not kept through minification (that costs a tenth of every chunk): each route is
+  // given its name where it is pushed.
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), proxy },
   test: {

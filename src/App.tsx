@@ -16,14 +16,15 @@ import { ThemeProvider } from './theme/ThemeProvider';
 
 export const APP_TITLE = 'ZELO';
 
-export function App({ home }: { home: ReactElement }) {
+/** `home`: the first route, named `homeName`. */
+export function App({ home, homeName }: { home: ReactElement; homeName: string }) {
   useEffect(() => {
     document.title = APP_TITLE;
-    if (navigatorKey.routes.length === 0) navigatorKey.push(home, { transition: 'none' });
+    if (navigatorKey.routes.length === 0) navigatorKey.push(home, { name: homeName, transition: 'none' });
     return platform.app.onBack(() => {
       navigatorKey.handleBack();
     });
-  }, [home]);
+  }, [home, homeName]);
   return (
     <ThemeProvider theme={kLightTheme}>
       <ScaleProvider>

@@ -27,7 +27,7 @@ export async function main(): Promise<void> {
 
   await loadDateData();
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<App home={<AnimatedSplashScreen />} />);
+  if (root) createRoot(root).render(<App home={<AnimatedSplashScreen />} homeName="AnimatedSplashScreen" />);
 }
 
 main();

@@ -13,6 +13,7 @@ export * from './fieldsave';
 export * from './lookups';
 export * from './notices';
 export * from './openers';
+export * from './opensettings';
 export * from './orientation';
 export * from './overlay';
 export * from './phone';

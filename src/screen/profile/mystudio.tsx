@@ -2,6 +2,7 @@
 // profile sections' back mark).
 import { colorw1, colorx2, css } from '../../globals/colors';
 import { sendEvent } from '../../globals/funcs/events';
+import { openSettings } from '../../globals/funcs/opensettings';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { shell } from '../../globals/funcs/shell';
 import { vals } from '../../globals/vals';
@@ -9,7 +10,6 @@ import { ReminderButton } from '../../shell/ReminderButton';
 import { CurveHeader } from '../../utilities/custompaint';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
-import { openSettings } from '../settings/settings';
 
 export class MyStudioState extends ScreenState {
   override willPop = blockBack;

@@ -1,6 +1,7 @@
 // The role detail, pushed on top by the role opener once `selectproject` holds the role.
 import { colorw1, css } from '../../globals/colors';
 import { sendEvent } from '../../globals/funcs/events';
+import { openSettings } from '../../globals/funcs/opensettings';
 import { portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { shell } from '../../globals/funcs/shell';
 import type { JsonMap } from '../../globals/types';
@@ -8,7 +9,6 @@ import { vals } from '../../globals/vals';
 import { CurveHeader } from '../../utilities/custompaint';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
-import { openSettings } from '../settings/settings';
 
 export interface ProjeDetayProps {
   /** The role's `url_name`. */

@@ -1,13 +1,13 @@
 // The option-offer answer screen, pushed on top by the offer opener once `selectoption` holds the offer.
 import { colorw1, css } from '../../globals/colors';
 import { sendEvent } from '../../globals/funcs/events';
+import { openSettings } from '../../globals/funcs/opensettings';
 import { portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import type { JsonMap } from '../../globals/types';
 import { vals } from '../../globals/vals';
 import { CurveHeader } from '../../utilities/custompaint';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
-import { openSettings } from '../settings/settings';
 
 /** The page of the screens that answer a role's offer or invitation, under the inbox tab. */
 export function AnswerScreenFrame({ name, title }: { name: string; title: string }) {

@@ -16,7 +16,7 @@ import { platform } from '../../platform';
 import { initPush, startupRouted } from '../../shell/push';
 import { DelayedAnimation } from '../../utilities/delayed_animation';
 import { ScreenState, useScreen } from '../bridge';
-import { GridDetailsy, setStatusRetry, statusContent, viewoff } from '../gridekran';
+import { preloadStatusPage, setStatusRetry, statusContent, viewoff } from '../statuspage';
 import {
   compressPercent,
   layoutValues,
@@ -35,6 +35,9 @@ import './splash.css';
 export const STATUS_FILE_PATH = 'datas/serverstatus-r1.json';
 /** How often the watcher asks whether the service can be reached. */
 export const WATCH_INTERVAL_MS = 1500;
+/** When the status page's module is fetched: once the first screen is up, or at the latest after 5 s. */
+const STATUS_PRELOAD_AFTER_ROUTING_MS = 1000;
+const STATUS_PRELOAD_MS = 5000;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -243,10 +246,7 @@ export function connectionHandler(online: boolean): void {
   }
   if (!online) {
     if (!inStack(run.offlinePage)) {
-      run.offlinePage = navigatorKey.push(createElement(GridDetailsy), {
-        name: 'GridDetailsy',
-        transition: 'page',
-      });
+      run.offlinePage = viewoff();
     }
     return;
   }
@@ -361,6 +361,7 @@ export async function readSession(): Promise<void> {
 
 async function routeTo(element: ReactElement, name: string): Promise<void> {
   navigatorKey.replaceAll(element, { name, transition: 'page' });
+  setTimeout(preloadStatusPage, STATUS_PRELOAD_AFTER_ROUTING_MS);
   run.routed = true;
   run.stalled = null;
   run.statusPage = null;
@@ -434,6 +435,9 @@ function startOnce(): void {
   });
   setStatusRetry(statusRetry);
   startWatcher();
+  // The watcher needs the status page at once when the network goes: have it loaded by then, also when
+  // the splash stays up.
+  setTimeout(preloadStatusPage, STATUS_PRELOAD_MS);
 }
 
 /** Tests only: a fresh process's start-up state. */

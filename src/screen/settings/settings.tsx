@@ -1,6 +1,5 @@
 // The settings screen, pushed over the screen that opened it; its back mark returns there unchanged.
 import { colorw1, css } from '../../globals/colors';
-import { goURL } from '../../globals/funcs/browser';
 import { sendEvent } from '../../globals/funcs/events';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { shell } from '../../globals/funcs/shell';
@@ -40,14 +39,4 @@ export function MasterSettings() {
 /** The settings route's page builder: whatever the route hands it, it answers the settings screen. */
 export function settingsPage(..._route: unknown[]) {
   return <MasterSettings />;
-}
-
-/** The headers' settings mark: the settings screen over the current one, without a transition. */
-export function openSettings(): void {
-  navigatorKey.push(settingsPage(), { name: 'MasterSettings', transition: 'none' });
-}
-
-/** The user and privacy agreement in the in-app browser. */
-export function goSozlesme(): void {
-  goURL(`${shell.webbase}tr/sozlesme`);
 }

@@ -20,7 +20,6 @@ import type { AppListItem, JsonMap, PickItem } from '../../../globals/types';
 import { vals } from '../../../globals/vals';
 import { navigatorKey } from '../../../nav/navigator';
 import { FaIcon } from '../../../theme/FaIcon';
-import { RecoverPlayer } from '../../../videoplayer/recover_player';
 import { ScreenState, useScreen } from '../../bridge';
 import { birthTexts, pause } from '../../register/forms';
 import { ProfileSectionFrame } from './bottom_sub_bar';
@@ -194,7 +193,9 @@ export class ProfilePageCVState extends ScreenState {
     void this.firstSetup();
     sendEvent('pageview_profile_info');
     this.phoneOthFocus.addListener(this.focusListener);
-    this.after(500, () => this.checkPendingUpload());
+    this.after(500, () => {
+      this.checkPendingUpload().catch((e) => debugLine(`recovery player not opened: ${String(e)}`));
+    });
     scrportraitModeOnly();
     this.after(9, portraitLater);
   }
@@ -205,9 +206,11 @@ export class ProfilePageCVState extends ScreenState {
   }
 
   /** An interrupted upload takes over: the recovery player replaces the stack. */
-  private checkPendingUpload(): void {
+  private async checkPendingUpload(): Promise<void> {
     const record = vals.uploaddata[0];
     if (!this.mounted || !record) return;
+    const { RecoverPlayer } = await import('../../../videoplayer/recover_player');
+    if (!this.mounted) return;
     navigatorKey.replaceAll(createElement(RecoverPlayer, { file: record.fileurl }), {
       name: 'RecoverPlayer',
       transition: 'page',
