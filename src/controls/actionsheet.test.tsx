@@ -7,7 +7,7 @@ import { ActionSheetLayer, type ActionSheetOptions, actionSheetState, showAction
 const withdraw: ActionSheetOptions = {
   title: 'Emin misniz?',
   actions: [
-    { key: '1', label: 'Evet', glyph: 0xf00c },
+    { key: '1', label: 'Evet', glyph: 0xf00c, glyphSolid: true },
     { key: '0', label: 'Hayır' },
   ],
 };
