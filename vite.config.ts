@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { parseTesterDevices } from './src/testerdevices.ts';
+import { bootSplash } from './buildconf/bootsplash.ts';
 import { collectNeeds, fontSubsets, keptGlyphs } from './buildconf/fonts.ts';
 import { securityPolicy } from './buildconf/plugin.ts';
 
@@ -58,7 +59,7 @@ const testerDevices: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), pdfjsAssets(), testerDevices, fontSubsets(), securityPolicy()],
+  plugins: [react(), pdfjsAssets(), testerDevices, fontSubsets(), bootSplash(), securityPolicy()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(appBuild),
@@ -68,7 +69,11 @@ export default defineConfig({
   // Function names are not kept through minification (that costs a tenth of every chunk): each route is
   // given its name where it is pushed.
   // Fonts stay files: the content-security policy loads fonts from the app itself, never from data: URLs.
-  build: { assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined) },
+  // The preload polyfill is left out: browsers without modulepreload fetch the start module a little later.
+  build: {
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    modulePreload: { polyfill: false },
+  },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), proxy },
   test: {

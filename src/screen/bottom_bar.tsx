@@ -77,7 +77,9 @@ export async function openTab(index: number): Promise<boolean> {
   const tap = ++lastTap;
   let element: ReactElement;
   try {
-    [element] = await Promise.all([tab.load(), afterNextPaint()]);
+    // The tap's own frame first (the module's loading work too would hold it back), then the screen.
+    await afterNextPaint();
+    element = await tab.load();
   } catch (e) {
     debugLine(`tab ${tab.route} not loaded: ${String(e)}`);
     return false;

@@ -57,6 +57,21 @@ describe('files', () => {
     expect(disk.calls).toContain('rmdir CACHE/zelo-compressor true');
   });
 
+  it('on the web, asks the file tree only once there is one', async () => {
+    disk.paths.add('CACHE/zelo-compressor');
+    const databases = vi.fn(async () => [] as IDBDatabaseInfo[]);
+    vi.stubGlobal('indexedDB', { databases });
+    try {
+      await createFiles(false).clearCompressorCache();
+      expect(disk.calls).toEqual([]);
+      databases.mockResolvedValue([{ name: 'Disc', version: 1 }]);
+      await createFiles(false).clearCompressorCache();
+      expect(disk.paths.has('CACHE/zelo-compressor')).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('empties the image caches: Cache Storage everywhere, the cache folder on native', async () => {
     const deleted: string[] = [];
     const caches = {

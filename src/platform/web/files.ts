@@ -32,6 +32,23 @@ async function removeFolder(path: string, directory: Directory): Promise<void> {
   }
 }
 
+/** Where @capacitor/filesystem's web build keeps its file tree. */
+const WEB_FILE_DB = 'Disc';
+
+/**
+ * On the web, whether the file tree was ever made: without it there is no folder to empty, and asking the
+ * plugin would load it and create the tree just to find that out (at every start).
+ */
+async function webTreeExists(): Promise<boolean> {
+  const idb = globalThis.indexedDB;
+  if (typeof idb?.databases !== 'function') return true;
+  try {
+    return (await idb.databases()).some((d) => d.name === WEB_FILE_DB);
+  } catch {
+    return true;
+  }
+}
+
 /** Deletes the Cache Storage caches of network images, where the runtime has Cache Storage. */
 async function clearImageCaches(): Promise<void> {
   const storage = (globalThis as { caches?: CacheStorage }).caches;
@@ -75,6 +92,9 @@ export function createFiles(native: boolean): Files {
       if (native) await removeFolder(IMAGE_CACHE_NAME, Directory.Cache);
     },
     // No compressor yet: its temporary folder is emptied if there is one.
-    clearCompressorCache: () => removeFolder(COMPRESSOR_CACHE_DIR, Directory.Cache),
+    async clearCompressorCache() {
+      if (!native && !(await webTreeExists())) return;
+      await removeFolder(COMPRESSOR_CACHE_DIR, Directory.Cache);
+    },
   };
 }
