@@ -21,46 +21,31 @@ export const bottomTabs: readonly BottomTab[] = [
     key: 'wallet',
     label: 'Cüzdan',
     route: 'MyWallet',
-    load: async () => {
-      const { MyWallet } = await import('./wallet/wallet');
-      return <MyWallet />;
-    },
+    load: () => import('./wallet/wallet').then((m) => <m.MyWallet />),
   },
   {
     key: 'inbox',
     label: 'Mesajlar',
     route: 'NewsList',
-    load: async () => {
-      const { NewsList } = await import('./news/news');
-      return <NewsList />;
-    },
+    load: () => import('./news/news').then((m) => <m.NewsList />),
   },
   {
     key: 'projects',
     label: 'Projeler',
     route: 'ProjectsPage',
-    load: async () => {
-      const { ProjectsPage } = await import('./projects/projects');
-      return <ProjectsPage tab="my" />;
-    },
+    load: () => import('./projects/projects').then((m) => <m.ProjectsPage tab="my" />),
   },
   {
     key: 'calendar',
     label: 'Takvim',
     route: 'MyCalendar',
-    load: async () => {
-      const { MyCalendar } = await import('./calendar/calendar');
-      return <MyCalendar />;
-    },
+    load: () => import('./calendar/calendar').then((m) => <m.MyCalendar />),
   },
   {
     key: 'studio',
     label: 'Stüdyo',
     route: 'MyStudio',
-    load: async () => {
-      const { MyStudio } = await import('./profile/mystudio');
-      return <MyStudio />;
-    },
+    load: () => import('./profile/mystudio').then((m) => <m.MyStudio />),
   },
 ];
 

@@ -3,6 +3,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { dialogState, subscribeDialogs } from '../globals/funcs/dialogs';
 import { noticeState, subscribeNotices } from '../globals/funcs/notices';
+import { afterNextPaint } from '../nav/afterpaint';
 import { navigatorKey } from '../nav/navigator';
 
 /** `homeName`: the first route's name; any other route on top means the first screen is up. */
@@ -11,22 +12,23 @@ export function DeferredLayers({ homeName }: { homeName: string }) {
   useEffect(() => {
     let loading = false;
     let live = true;
-    const wanted = () =>
-      noticeState.notices.length > 0 ||
-      dialogState.current !== null ||
-      (navigatorKey.top !== undefined && navigatorKey.top.name !== homeName);
+    const asked = () => noticeState.notices.length > 0 || dialogState.current !== null;
+    const screenUp = () => navigatorKey.top !== undefined && navigatorKey.top.name !== homeName;
     const check = () => {
-      if (loading || !wanted()) return;
+      if (loading || !(asked() || screenUp())) return;
       loading = true;
-      import('./Layers').then(
-        (m) => {
-          if (live) setLayers(() => m.Layers);
-        },
-        // Not loaded (no network on the web): the next request tries again.
-        () => {
-          loading = false;
-        },
-      );
+      // A screen that just opened is painted first; something asked for loads at once.
+      (asked() ? Promise.resolve() : afterNextPaint())
+        .then(() => import('./Layers'))
+        .then(
+          (m) => {
+            if (live) setLayers(() => m.Layers);
+          },
+          // Not loaded (no network on the web): the next request tries again.
+          () => {
+            loading = false;
+          },
+        );
     };
     const offs = [subscribeNotices(check), subscribeDialogs(check), navigatorKey.subscribe(check)];
     check();

@@ -151,25 +151,11 @@ export async function replaceWithLoaded(
 /** The registration and the password reset, opened from the links of the account screens. */
 export const openRegister = () =>
   runAction(() =>
-    replaceWithLoaded(
-      async () => {
-        const { Register } = await import('./register');
-        return <Register mode="reg" />;
-      },
-      'Register',
-      'none',
-    ),
+    replaceWithLoaded(() => import('./register').then((m) => <m.Register mode="reg" />), 'Register', 'none'),
   );
 export const openRecover = () =>
   runAction(() =>
-    replaceWithLoaded(
-      async () => {
-        const { Recover } = await import('./recover');
-        return <Recover mode="p1" />;
-      },
-      'Recover',
-      'none',
-    ),
+    replaceWithLoaded(() => import('./recover').then((m) => <m.Recover mode="p1" />), 'Recover', 'none'),
   );
 
 /** Asks the push service for the device state; the answer refreshes the push globals when it comes. */
