@@ -1,5 +1,20 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
+import { FAKE_AUDIO, FAKE_VIDEO } from './e2e/fakemedia';
+
+const executablePath = findChromium() ?? '/usr/bin/chromium';
+const args = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
+/** The recording studio's tests: the fake camera and microphone play known files (e2e/fakemedia.ts). */
+const RECORDER_TESTS = /recorder\.spec\.ts$/;
 
 export default defineConfig({
   testDir: './e2e',
@@ -14,19 +29,25 @@ export default defineConfig({
     viewport: { width: 360, height: 690 },
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: findChromium() ?? '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-      ],
-    },
+    launchOptions: { executablePath, args },
   },
-  projects: [{ name: 'mobile-chromium' }],
+  projects: [
+    { name: 'mobile-chromium', testIgnore: RECORDER_TESTS },
+    {
+      name: 'recorder',
+      testMatch: RECORDER_TESTS,
+      use: {
+        // The studio is a landscape screen.
+        viewport: { width: 690, height: 360 },
+        launchOptions: {
+          executablePath,
+          args: [
+            ...args,
+            `--use-file-for-fake-video-capture=${FAKE_VIDEO}`,
+            `--use-file-for-fake-audio-capture=${FAKE_AUDIO}`,
+          ],
+        },
+      },
+    },
+  ],
 });

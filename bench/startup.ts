@@ -173,7 +173,9 @@ async function tapRound(page: Page): Promise<number> {
     await page.waitForTimeout(Number(process.env.BENCH_TAP_GAP ?? 400));
   }
   if (process.env.BENCH_DEBUG) {
-    process.stderr.write(`${(await page.evaluate(() => (window as any).__bench.detail as string[])).join('\n')}\n`);
+    process.stderr.write(
+      `${(await page.evaluate(() => (window as any).__bench.detail as string[])).join('\n')}\n`,
+    );
   }
   return page.evaluate((taps) => {
     const worst = new Map<number, number>();

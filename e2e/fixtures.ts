@@ -52,15 +52,25 @@ export interface ZeloHooks {
   /** Test-only pages (src/testhooks.ts). */
   open: {
     players(players: Array<{ kind: 'plain' | 'thumb'; videourl: string; thumburl?: string }>): Promise<void>;
+    sendPlayer(video: string): Promise<void>;
+  };
+  /** The video upload's senders and time-outs (src/testhooks.ts). */
+  upload: {
+    timing: { stallMs: number; replyMs: number };
+    studio(): Promise<string>;
+    send(): Promise<string>;
+    recover(): Promise<string>;
   };
   fake: {
     calls: Array<{ service: string; method: string; args: unknown[] }>;
     state: Record<string, any>;
     analyticsLog(): string[];
+    useFakeCompressor(): Promise<void>;
     pushForeground(n: { title: string; body: string; additionalData: Record<string, unknown> }): void;
     pushOpened(n: { title: string; body: string; additionalData: Record<string, unknown> }): void;
     setOnline(online: boolean): void;
     setKeyboard(visible: boolean): void;
+    usePhotos(which: 'fake' | 'browser'): void;
   };
 }
 
@@ -111,9 +121,21 @@ export const fullMedia = {
   pvid3: filled(7),
 };
 
+/** Copies a stand-in fixture clip into the page's clip store at `path` ("/documents/tmp.mp4"). */
+export async function storeClip(page: Page, path: string, fixture = '/updata/fixtures/landscape.mp4') {
+  await page.evaluate(
+    async ({ path, fixture }) => {
+      const clip = await (await fetch(fixture)).blob();
+      await window.__zelo.platform.files.copyClip(clip, path);
+    },
+    { path, fixture },
+  );
+}
+
 /**
  * Stores a seeded account's session the way the app does after a first, fresh start (with a pending
- * upload record of that account when given), then starts it again.
+ * upload record of that account when given, and its clip copy when its `fileurl` is a store path), then
+ * starts it again.
  */
 export async function restartWithSession(
   page: Page,
@@ -122,6 +144,8 @@ export async function restartWithSession(
 ) {
   await openApp(page);
   await waitForRoutes(page, ['IntroPage']);
+  const fileurl = upload?.fileurl;
+  if (typeof fileurl === 'string' && fileurl.startsWith('/')) await storeClip(page, fileurl);
   await page.evaluate(
     async ({ token, hide_id, upload }) => {
       const z = window.__zelo;

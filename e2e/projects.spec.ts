@@ -259,15 +259,17 @@ test.describe('recovery check', () => {
     standin,
   }) => {
     await signedIn(page, standin);
+    const opened = Date.now();
+    await openProjectsTab(page);
+    await card(page, 0).click();
+    await waitForRoutes(page, ['ProjectsPage', 'ProjeDetay']);
+    // The role detail's own check, 500 ms after it opened, has found nothing.
+    await page.waitForTimeout(600);
     await page.evaluate(() => {
       window.__zelo.vals.uploaddata = [
         { mediacat: 'providadd', videotitle: '', fileurl: 'tmp.mp4', base64Image: '' },
       ];
     });
-    const opened = Date.now();
-    await openProjectsTab(page);
-    await card(page, 0).click();
-    await waitForRoutes(page, ['ProjectsPage', 'ProjeDetay']);
     await waitForRoutes(page, ['RecoverPlayer']);
     expect(Date.now() - opened).toBeGreaterThanOrEqual(2400);
   });

@@ -63,10 +63,13 @@ test.describe('start-up routing', () => {
   }
 
   test('a pending upload opens the recovery player with its clip', async ({ page, standin }) => {
-    const upload = { mediacat: 'pvid1', videotitle: '', fileurl: 'file:///docs/tmp.mp4', base64Image: '' };
+    const upload = { mediacat: 'pvid1', videotitle: '', fileurl: '/documents/tmp.mp4', base64Image: '' };
     await bootWithSession(page, standin, { status: 3, upload });
     await waitForRoutes(page, ['RecoverPlayer']);
-    await expect(page.locator('[data-screen="RecoverPlayer"] video')).toHaveAttribute('src', upload.fileurl);
+    // The copy plays from the clip store.
+    const video = page.locator('[data-screen="RecoverPlayer"] video');
+    await expect(video).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(0);
   });
 
   const pages = [

@@ -60,6 +60,21 @@ export function encodeBody(text: string, contentType: string | undefined): Buffe
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** A scenario that the route plays itself while it reads the body (see `routeScenario`). */
+function playedByRoute(s: Scenario): boolean {
+  return (
+    s.readBody === true ||
+    s.dropAfterBytes !== undefined ||
+    s.stallAfterBytes !== undefined ||
+    s.readBytesPerSecond !== undefined
+  );
+}
+
+/** The scenario a body-reading route plays itself, if one was queued for this request. */
+export function routeScenario(request: FastifyRequest): Scenario | undefined {
+  return (request as { standinScenario?: Scenario }).standinScenario;
+}
+
 /** Answers from a scenario; false when the scenario only delays and the handler should answer. */
 async function playScenario(s: Scenario, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   if (s.delayMs) await sleep(s.delayMs);
@@ -68,6 +83,15 @@ async function playScenario(s: Scenario, request: FastifyRequest, reply: Fastify
     request.raw.socket?.destroy();
     return true;
   }
+  if (playedByRoute(s)) {
+    (request as { standinScenario?: Scenario }).standinScenario = s;
+    return false;
+  }
+  return sendScenarioAnswer(s, reply);
+}
+
+/** Sends the scenario's answer; false when it has none (the handler answers). */
+export function sendScenarioAnswer(s: Scenario, reply: FastifyReply): boolean {
   const hasBody = s.body !== undefined || s.json !== undefined;
   if (!hasBody && s.status === undefined) {
     if (s.contentType !== undefined) overrideContentType(reply, s.contentType);

@@ -39,16 +39,56 @@ export interface Application {
   status: number;
 }
 
-function scene(Id: number, name: string, content: string, lines: string[]): JsonMap {
+/** A timed line: a subtitle, an audio cue, both or neither, lasting `suresi` seconds. */
+interface Line {
+  titles?: string;
+  audiofile?: string;
+  suresi: number;
+}
+
+function scene(
+  Id: number,
+  name: string,
+  content: string,
+  lines: Array<string | Line>,
+  extra: JsonMap = {},
+): JsonMap {
+  const timed = lines.map((l) => (typeof l === 'string' ? { titles: l, suresi: 4 } : l));
   return {
     Id,
     name,
     content: `<p>${content}</p>`,
-    pdftext: `<p>${lines.join('</p><p>')}</p>`,
+    pdftext: `<p>${timed.map((l) => l.titles ?? '').join('</p><p>')}</p>`,
     sample_vid: `${SITE}/ornek/${Id}.mp4`,
-    repliks: lines.map((text, i) => ({ Id: Id * 10 + i, text })),
+    repliks: timed.map((l, i) => ({
+      Id: Id * 10 + i,
+      sahID: Id,
+      prio: i + 1,
+      titles: l.titles ?? null,
+      audiofile: l.audiofile ?? null,
+      suresi: l.suresi,
+      last_update: stamp(-3, '10:15:00'),
+    })),
     last_update: stamp(-3, '10:15:00'),
+    ...extra,
   };
+}
+
+/** Markup with every active part a service text could smuggle in, around one safe https link. The page
+ * flag `__pwned` is set by any of them that runs. */
+export function hostileHtml(where: string): string {
+  return [
+    `<p>${where}: <b>gizli</b> bir rol.</p>`,
+    '<script>window.__pwned = 1</script>',
+    '<img src="x" onerror="window.__pwned = 2">',
+    '<img src="data:image/png;base64,iVBORw0KGgo=">',
+    `<p><a href="javascript:window.__pwned = 3">${where} js</a></p>`,
+    `<p><a href="data:text/html,<script>parent.__pwned = 5</script>">${where} veri</a></p>`,
+    '<iframe src="https://example.com/cerceve"></iframe>',
+    '<form action="https://example.com/form"><input name="p"><button>gönder</button></form>',
+    `<div onclick="window.__pwned = 4">${where} tıkla</div>`,
+    `<p><a href="https://example.com/rol-bilgisi">${where} bilgi</a></p>`,
+  ].join('');
 }
 
 const copy = <T extends Json>(v: T): T => structuredClone(v);
@@ -208,10 +248,13 @@ const ROLES: RoleSeed[] = [
     thumb: `${SITE}/41_t.jpg`,
     myvids: [null, null],
     sahneler: [
-      scene(701, 'Kahvaltı Sahnesi', 'Çocuğunuza kahvaltı hazırlarken kameraya gülümseyin.', [
-        'Günaydın canım, kahvaltın hazır!',
-        'Bugün okulda ne yapacaksınız?',
-      ]),
+      scene(
+        701,
+        'Kahvaltı Sahnesi',
+        'Çocuğunuza kahvaltı hazırlarken kameraya gülümseyin.',
+        ['Günaydın canım, kahvaltın hazır!', 'Bugün okulda ne yapacaksınız?'],
+        { pdffile: `${SITE}/41/senaryo.pdf`, link: 'https://example.com/yaz-kampanyasi' },
+      ),
       scene(702, 'Ürün Tanıtımı', 'Ürünü elinize alıp tek cümleyle tanıtın.', ['Yazın tadı bu sofrada.']),
     ],
   }),
@@ -265,7 +308,12 @@ const ROLES: RoleSeed[] = [
     optf: day(40),
     budget: '6.000 TL',
     sahneler: [
-      scene(801, 'İskele', 'Ağlarınızı toplarken denize bakın.', ['Bu deniz bizi hiç aç bırakmadı.']),
+      // A subtitle, then the partner's line as an audio cue, then a silent look at the sea.
+      scene(801, 'İskele', 'Ağlarınızı toplarken denize bakın.', [
+        { titles: 'Bu deniz bizi hiç aç bırakmadı.', suresi: 2 },
+        { audiofile: 'updata/samples/iskele-ortak.mp3', suresi: 3 },
+        { suresi: 1 },
+      ]),
     ],
     myvids: [null],
   }),
@@ -282,6 +330,29 @@ const ROLES: RoleSeed[] = [
       scene(901, 'Tezgâh', 'Bir fincan kahveyi gülümseyerek uzatın.', ['Kahveniz hazır, afiyet olsun!']),
     ],
     myvids: [null],
+  }),
+  // Listed nowhere; opened by its address. Its three HTML members carry hostile markup, and its second
+  // scene has nothing but a name.
+  seedRole({
+    Id: 62,
+    name: 'Gizemli Misafir',
+    url_name: 'sabah-kahvesi-gizemli-misafir',
+    project: 21,
+    firmname: 'Köpük Reklam',
+    content_tanimi: hostileHtml('Tanım'),
+    fdate: stamp(4, '20:00:00'),
+    sahneler: [
+      {
+        Id: 921,
+        name: 'Kapıda',
+        content: hostileHtml('Sahne'),
+        pdftext: hostileHtml('Senaryo'),
+        repliks: [],
+        last_update: stamp(-1, '09:00:00'),
+      },
+      { Id: 922, name: 'Boş Sahne', repliks: [], last_update: stamp(-1, '09:00:00') },
+    ],
+    myvids: [null, null],
   }),
   seedRole({
     Id: 71,
@@ -355,11 +426,43 @@ const ROLES: RoleSeed[] = [
   }),
 ];
 
+/** A clip of the user's application, as the role detail's `myvids` holds it: `dtype` 2 is the profile's
+ * intro video, 3 a scene passed without a clip; `cstatus` is the production's review (1 and 2 on show). */
+export interface Clip {
+  Id: number;
+  dtype: number;
+  cstatus: number;
+  pic: string;
+  thumb: string;
+}
+
+/** One account's side of a role: its application (at most one), a clip or null per scene, the
+ * conversation with the project manager (0 for none) and the reasons given when it declined scenes. */
+export interface RoleState {
+  mydata: Application[];
+  myvids: Array<Clip | null>;
+  chatID: number;
+  reasons: Record<string, string>;
+}
+
+const clip = (Id: number, dtype: number, cstatus: number): Clip => ({
+  Id,
+  dtype,
+  cstatus,
+  pic: `updata/basvuru/${Id}.mp4`,
+  thumb: `updata/basvuru/${Id}_t.jpg`,
+});
+
 /** Applications every account starts with: an incomplete one, a rejected one and one on show. */
-const SEED_APPLICATIONS: Record<string, Application> = {
-  'kiyidaki-ev-ogretmen': { Id: 3101, status: 9 },
-  'kiyidaki-ev-balikci': { Id: 3102, status: 3 },
-  'sabah-kahvesi-barista': { Id: 3103, status: 2 },
+const SEED_APPLICATIONS: Record<string, { application: Application; clips: Array<Clip | null> }> = {
+  'kiyidaki-ev-ogretmen': { application: { Id: 3101, status: 9 }, clips: [clip(4101, 1, 0), null] },
+  'kiyidaki-ev-balikci': { application: { Id: 3102, status: 3 }, clips: [clip(4102, 2, 0)] },
+  'sabah-kahvesi-barista': { application: { Id: 3103, status: 2 }, clips: [clip(4103, 1, 1)] },
+};
+
+/** The demo account's conversation about the summer campaign (the chat routes seed it as 12). */
+const SEED_CHATS: Record<string, Record<string, number>> = {
+  demo0001: { 'yaz-kampanyasi-genc-anne': 12 },
 };
 
 /** Shoots every account has: a clip and its thumbnail per role it was shot for. */
@@ -379,8 +482,10 @@ export function basvurumOf(application: Application | null): number {
 }
 
 export class ProjectWorld {
-  /** Applications by account, then by role; null marks a seeded application the account no longer has. */
-  private applications = new Map<string, Map<string, Application | null>>();
+  /** Each account's side of the roles it touched, by account, then by role. */
+  private states = new Map<string, Map<string, RoleState>>();
+  private nextApplication = 5001;
+  private nextClip = 6001;
 
   private seed(urlName: string): RoleSeed | undefined {
     return ROLES.find((r) => r.url_name === urlName);
@@ -390,34 +495,75 @@ export class ProjectWorld {
     return this.seed(urlName) !== undefined;
   }
 
-  /** The account's application to a role, or null for none. */
-  application(hideId: string, urlName: string): Application | null {
-    const own = this.applications.get(hideId);
-    if (own?.has(urlName)) return own.get(urlName) ?? null;
-    return SEED_APPLICATIONS[urlName] ?? null;
+  roleNames(): string[] {
+    return ROLES.map((r) => r.url_name);
   }
 
-  /** Records (or with null withdraws) the account's application to a role. */
-  setApplication(hideId: string, urlName: string, application: Application | null): void {
-    let own = this.applications.get(hideId);
+  /** The account's side of a role, made from the seed the first time (undefined for an unknown role).
+   * `myvids` always has one entry per scene. */
+  state(hideId: string, urlName: string): RoleState | undefined {
+    const seed = this.seed(urlName);
+    if (!seed) return undefined;
+    let own = this.states.get(hideId);
     if (!own) {
       own = new Map();
-      this.applications.set(hideId, own);
+      this.states.set(hideId, own);
     }
-    own.set(urlName, application);
+    const state: RoleState = own.get(urlName) ?? this.seeded(hideId, urlName);
+    own.set(urlName, state);
+    const scenes = Array.isArray(seed.sahneler) ? seed.sahneler.length : 0;
+    while (state.myvids.length < scenes) state.myvids.push(null);
+    state.myvids.length = scenes;
+    return state;
+  }
+
+  private seeded(hideId: string, urlName: string): RoleState {
+    const seeded = SEED_APPLICATIONS[urlName];
+    return {
+      mydata: seeded ? [{ ...seeded.application }] : [],
+      myvids: structuredClone(seeded?.clips ?? []),
+      chatID: SEED_CHATS[hideId]?.[urlName] ?? 0,
+      reasons: {},
+    };
+  }
+
+  /** The account's application to a role, or null for none. */
+  application(hideId: string, urlName: string): Application | null {
+    return this.state(hideId, urlName)?.mydata[0] ?? null;
+  }
+
+  /** Records (or with null withdraws, clips included) the account's application to a role. */
+  setApplication(hideId: string, urlName: string, application: Application | null): void {
+    const state = this.state(hideId, urlName);
+    if (!state) return;
+    state.mydata = application ? [application] : [];
+    if (!application) state.myvids = state.myvids.map(() => null);
+  }
+
+  /** A new application of the account to a role it has none for. */
+  newApplication(): Application {
+    return { Id: this.nextApplication++, status: 0 };
+  }
+
+  newClip(dtype: number): Clip {
+    const made = clip(this.nextClip++, dtype, 0);
+    // A scene passed without a clip has nothing to play.
+    return dtype === 3 ? { ...made, pic: '', thumb: '' } : made;
   }
 
   /** The role's detail record (`projerol`) for the account: its project as `updata`, its application as
-   * `mydata`. */
+   * `mydata`, its clips as `myvids`. */
   role(hideId: string, urlName: string): JsonMap | undefined {
     const seed = this.seed(urlName);
-    if (!seed) return undefined;
+    const state = this.state(hideId, urlName);
+    if (!seed || !state) return undefined;
     const { project, ...record } = copy(seed);
-    const application = this.application(hideId, urlName);
     return {
       ...record,
+      chatID: state.chatID,
       updata: copy(PROJECTS[project]!.updata),
-      mydata: application ? [{ ...application }] : [],
+      mydata: structuredClone(state.mydata) as unknown as Json,
+      myvids: structuredClone(state.myvids) as unknown as Json,
     };
   }
 

@@ -134,14 +134,19 @@ export function talentLists(): RefLists {
 export const PHOTO_SLOTS = ['ppic1', 'ppic2', 'ppic3', 'ppic4', 'ppic5'] as const;
 export const VIDEO_SLOTS = ['pvid1', 'pvid2', 'pvid3', 'pvidx'] as const;
 
-/** An empty slot: the placeholder pictures live under "images/", which marks the slot as not filled. */
+/** An empty slot: the placeholder pictures live under "images/", which marks the slot as not filled. An
+ * empty video slot has no video, only its picture. */
 export function emptySlot(slot: string): JsonMap {
-  const kind = slot.startsWith('ppic') ? 'foto' : 'video';
-  return { pic: `images/bos_${kind}.png`, thumb: `images/bos_${kind}.png`, Id: 0, daydiff: 0, title: '' };
+  if (slot.startsWith('ppic'))
+    return { pic: 'images/bos_foto.png', thumb: 'images/bos_foto.png', Id: 0, daydiff: 0, title: '' };
+  const thumb = slot === 'pvid1' ? 'images/profil_video_1_thumb.jpg' : 'images/profil_video_2_thumb.jpg';
+  return { pic: '', thumb, Id: 0, title: '' };
 }
 
-/** Every media slot, the account's own where it has one, a placeholder otherwise. */
-export function mediaSlots(own: JsonMap): JsonMap {
+/** Every media slot, the account's own where it has one, a placeholder otherwise; with `complete` false,
+ * only the account's own slots (the app then puts its own placeholders in). */
+export function mediaSlots(own: JsonMap, complete = true): JsonMap {
+  if (!complete) return { ...own };
   const out: JsonMap = {};
   for (const slot of [...PHOTO_SLOTS, ...VIDEO_SLOTS]) out[slot] = own[slot] ?? emptySlot(slot);
   return out;

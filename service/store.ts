@@ -20,6 +20,8 @@ export interface Account {
   uservals: { [section: string]: Json[] };
   usermedia: JsonMap;
   usermediax: Json[];
+  /** The service sends only the slots the account has (no empty ones for the missing). */
+  ownSlotsOnly: boolean;
 }
 
 export interface Session {
@@ -56,6 +58,14 @@ export interface Scenario {
   delayMs?: number;
   /** Destroy the connection instead of answering. */
   drop?: boolean;
+  /** Routes that read a request body as it comes (the video upload): answer only once the body is read. */
+  readBody?: boolean;
+  /** ... or destroy the connection once this many bytes of the uploaded file have come. */
+  dropAfterBytes?: number;
+  /** ... or stop reading (and never answer) once this many bytes of the uploaded file have come. */
+  stallAfterBytes?: number;
+  /** ... or read the uploaded file at this many bytes a second, then answer as usual. */
+  readBytesPerSecond?: number;
 }
 
 export interface LoggedRequest {
@@ -78,6 +88,8 @@ export interface AccountInput {
   uservals?: { [section: string]: Json[] };
   usermedia?: JsonMap;
   usermediax?: Json[];
+  /** Send only the seeded media slots, so the app shows its placeholders for the others. */
+  ownSlotsOnly?: boolean;
 }
 
 export interface SentSms {
@@ -92,6 +104,9 @@ export interface StoreOptions {
   /** Called for each SMS the stand-in "sends" (the console under `npm start`). */
   onSms?: (sms: SentSms) => void;
 }
+
+/** Where every account's notification switches start (the settings screen's keys, stored as integers). */
+export const DEFAULT_SWITCHES = { notifnews: 1, notifproject: 1, notifproalert: 0, notifmsg: 1 } as const;
 
 export const DEMO_PHONE = '+905551112233';
 export const DEFAULT_DEMO_PASSWORD = 'zelo1234';
@@ -202,10 +217,12 @@ export class Store {
       password,
       status: input.status ?? 1,
       suspended: input.suspended ?? false,
-      userdata: { phone, ...(input.userdata ?? {}) },
+      userdata: { phone, ...DEFAULT_SWITCHES, ...(input.userdata ?? {}) },
       uservals: input.uservals ?? {},
-      usermedia: input.usermedia ?? {},
-      usermediax: input.usermediax ?? [],
+      // Copies: the account's media change with uploads and deletions, the seed's stay as given.
+      usermedia: structuredClone(input.usermedia ?? {}),
+      usermediax: structuredClone(input.usermediax ?? []),
+      ownSlotsOnly: input.ownSlotsOnly ?? false,
     };
     this.accounts.set(account.hide_id, account);
     return account;

@@ -25,3 +25,14 @@ export function demoAuth(app: FastifyInstance): { token: string; hide_id: string
   const demo = app.store.findByPhone(DEMO_PHONE)!;
   return { token: app.store.openSession(demo).token, hide_id: demo.hide_id };
 }
+
+/** A ready stand-in with its control routes on, and a session of the demo account. */
+export async function openDemoStandin(): Promise<{
+  app: FastifyInstance;
+  auth: { token: string; hide_id: string };
+}> {
+  const { buildApp } = await import('./app');
+  const app = buildApp({ control: true });
+  await app.ready();
+  return { app, auth: demoAuth(app) };
+}

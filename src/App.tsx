@@ -1,5 +1,5 @@
-// The application frame: theme, design scaling, the navigator, the progress overlay, and the layers of
-// dialogs, action sheets and notices (loaded once the first screen is up).
+// The application frame: theme, design scaling, the navigator, the progress overlay, and the layers of the
+// upload progress dialog, dialogs, action sheets and notices (loaded once the first screen is up).
 
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';

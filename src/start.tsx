@@ -7,7 +7,7 @@ import { shell } from './globals/funcs/shell';
 import { installPlatform, platform } from './platform';
 import { createWebPlatform } from './platform/web';
 import { DefaultFirebaseConfig } from './screen/firebase_config';
-import { AnimatedSplashScreen } from './screen/s_screen/AnimatedSplashScreen';
+import { AnimatedSplashScreen, compressorProgress } from './screen/s_screen/AnimatedSplashScreen';
 
 /** The date texts are the app's own helpers over Intl: nothing to fetch, but the frame waits for it. */
 async function loadDateData(): Promise<void> {}
@@ -16,6 +16,8 @@ export async function main(): Promise<void> {
   installPlatform(await createWebPlatform());
   // Read from import.meta.env itself so production builds drop the hooks' chunk.
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./testhooks')).installTestHooks();
+  // The compressor's progress goes to the start-up's subscription.
+  platform.compressor.onProgress((percent) => compressorProgress.report(percent));
   // Analytics starts without being awaited; the screens send the first events later.
   platform.analytics.init(DefaultFirebaseConfig.platformOptions).catch(() => {});
   const facts = await platform.device.facts().catch(() => null);

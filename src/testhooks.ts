@@ -6,8 +6,10 @@ import { shell } from './globals/funcs/shell';
 import { vals } from './globals/vals';
 import { navigatorKey } from './nav/navigator';
 import { platform } from './platform';
-import { createFakePlatform } from './platform/fake';
+import { createFakePlatform, fakeCompressor } from './platform/fake';
 import type { TestPlayer } from './testpages/PlayersPage';
+import { uploadTiming } from './upload/post';
+import { recoveryUpload, sendPlayerUpload, studioUpload } from './upload/variants';
 
 export function installTestHooks(): void {
   const fake = createFakePlatform();
@@ -18,6 +20,10 @@ export function installTestHooks(): void {
   platform.push = fake.push;
   platform.connectivity = fake.connectivity;
   platform.keyboard = fake.keyboard;
+  platform.review = fake.review;
+  platform.share = fake.share;
+  // The photos stay the browser's (file input, Chromium's fake camera) unless a test takes the fake.
+  const browserPhotos = platform.photos;
   (globalThis as any).__zelo = {
     navigatorKey,
     shell,
@@ -34,15 +40,42 @@ export function installTestHooks(): void {
           transition: 'none',
         });
       },
+      /** The send player on a store clip, as the recorder and the editor open it. */
+      async sendPlayer(video: string) {
+        const { ProjectPlayer } = await import('./videoplayer/project_player');
+        navigatorKey.replaceAll(createElement(ProjectPlayer, { video }), {
+          name: 'ProjectPlayer',
+          transition: 'page',
+        });
+      },
+    },
+    /** The video upload's senders, run as their screens run them, and its time-outs. */
+    upload: {
+      timing: uploadTiming,
+      studio: () => studioUpload({ vidthumb: shell.uploadpath, setvidlist() {}, rebuild() {} }),
+      send: () => sendPlayerUpload({ rebuild() {} }),
+      recover: () => recoveryUpload({ rebuild() {} }),
     },
     fake: {
       calls: fake.fake.calls,
+      /** Swaps the real compressor for the recording fake (driven through `state.compressor`). */
+      async useFakeCompressor() {
+        const record = (service: string, method: string, ...args: unknown[]) =>
+          fake.fake.calls.push({ service, method, args });
+        platform.compressor = fakeCompressor(() => platform.files, fake.fake.state.compressor, record);
+        const { compressorProgress } = await import('./screen/s_screen/AnimatedSplashScreen');
+        platform.compressor.onProgress((p) => compressorProgress.report(p));
+      },
       state: fake.fake.state,
       analyticsLog: () => fake.fake.callsOf('analytics', 'logEvent').map((c) => c.args[0] as string),
       pushForeground: fake.fake.pushForeground,
       pushOpened: fake.fake.pushOpened,
       setOnline: fake.fake.setOnline,
       setKeyboard: fake.fake.setKeyboard,
+      /** "fake": the recording photos service (its answers set in `state.photos`); "browser": the real one. */
+      usePhotos(which: 'fake' | 'browser') {
+        platform.photos = which === 'fake' ? fake.photos : browserPhotos;
+      },
     },
   };
 }

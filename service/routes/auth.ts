@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { jsonRoute, type Results } from '../jsonroute';
 import { mediaSlots } from '../reflists';
 import { type Account, type JsonMap, normPhone, type SmsVerification, type Store } from '../store';
+import { reopenAccount } from './settings';
 
 /** Refusal codes of these routes. */
 export const AUTH_ERRORS = {
@@ -72,7 +73,7 @@ function signedIn(store: Store, account: Account): Results {
     data: { token: session.token, hide_id: session.hide_id },
     userdata: store.userRecord(account),
     uservals: account.uservals,
-    usermedia: mediaSlots(account.usermedia),
+    usermedia: mediaSlots(account.usermedia, !account.ownSlotsOnly),
     usermediax: account.usermediax,
   };
 }
@@ -122,6 +123,7 @@ export function registerAuth(app: FastifyInstance): void {
     if (!account) return { status: false, error: AUTH_ERRORS.refused };
     if (!store.checkPassword(account, body.pass)) return { status: false, error: AUTH_ERRORS.bad };
     if (account.suspended) return { status: false, error: AUTH_ERRORS.suspended };
+    reopenAccount(account);
     return signedIn(store, account);
   });
 

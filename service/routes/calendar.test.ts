@@ -1,17 +1,14 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
 import { DEMO_PHONE } from '../store';
+import { openDemoStandin } from '../testclient';
 
 let app: FastifyInstance;
 let auth: { token: string; hide_id: string };
 
 beforeEach(async () => {
-  app = buildApp({ control: true });
-  await app.ready();
-  const demo = app.store.findByPhone(DEMO_PHONE)!;
-  auth = { token: app.store.openSession(demo).token, hide_id: demo.hide_id };
+  ({ app, auth } = await openDemoStandin());
 });
 afterEach(() => app.close());
 

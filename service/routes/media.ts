@@ -1,15 +1,19 @@
 // Media files under "updata/…" (profile photos and videos, scene samples, scripts): byte ranges, CORS for
 // the app's origins, and fault modes that the tests switch on per path.
-import { readFileSync } from 'node:fs';
+import { createReadStream, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../jsonroute';
 import { buildSamplePdf } from '../media/pdf';
 import type { Store } from '../store';
+import { registerStudioMedia } from './studiomedia';
+import { registerVideoUpload } from './videoupload';
 
 export interface MediaFile {
   body: Buffer;
   type: string;
+  /** A file kept on disk (an uploaded clip) instead of `body`, with its length. */
+  disk?: { path: string; size: number };
 }
 
 /** "missing": 404; "truncated": only the first half of the bytes; "slow": the first byte comes late. */
@@ -20,6 +24,8 @@ export const FIXTURES = {
   portrait: 'updata/fixtures/portrait.mp4',
   jpeg: 'updata/fixtures/thumb.jpg',
   pdf: 'updata/fixtures/document.pdf',
+  mimic: 'updata/samples/mimikreplik.mp3',
+  cue: 'updata/samples/cue.mp3',
 } as const;
 export type FixtureName = keyof typeof FIXTURES;
 
@@ -37,6 +43,33 @@ const DEFAULT_SLOW_MS = 1500;
 
 const fixtureFiles = new Map<FixtureName, MediaFile>();
 
+/** The site's own pictures under "images/…": sample photos (every gender and thumbnail variant shows the
+ * same picture), the default avatar, the empty-slot and add pictures, the role picture. */
+const PICTURE_NAMES: Array<[RegExp, string]> = [
+  [
+    /^(normal_portre_ornek|gulen_portre_ornek|boy_foto_ornek|el_dis_ornek|el_ic_ornek)(?:_t)?e?\.jpg$/,
+    '$1.jpg',
+  ],
+  [/^(zeloface2\.jpg|addx\.png|profil_video_[12]_thumb\.jpg|bos_foto\.png|empproject\.jpg)$/, '$1'],
+];
+const pictures = new Map<string, MediaFile>();
+
+/** The picture a name under "images/" serves, or null. */
+export function sitePicture(name: string): MediaFile | null {
+  const rule = PICTURE_NAMES.find(([re]) => re.test(name));
+  if (!rule) return null;
+  const fileName = name.replace(rule[0], rule[1]);
+  let file = pictures.get(fileName);
+  if (!file) {
+    file = {
+      body: readFileSync(join(import.meta.dirname, '..', 'media', 'images', fileName)),
+      type: typeOf(fileName),
+    };
+    pictures.set(fileName, file);
+  }
+  return file;
+}
+
 function fixture(name: FixtureName): MediaFile {
   let file = fixtureFiles.get(name);
   if (!file) {
@@ -45,7 +78,16 @@ function fixture(name: FixtureName): MediaFile {
       name === 'pdf'
         ? buildSamplePdf(3)
         : readFileSync(
-            join(dir, { landscape: 'landscape.mp4', portrait: 'portrait.mp4', jpeg: 'thumb.jpg' }[name]),
+            join(
+              dir,
+              {
+                landscape: 'landscape.mp4',
+                portrait: 'portrait.mp4',
+                jpeg: 'thumb.jpg',
+                mimic: 'mimikreplik.mp3',
+                cue: 'cue.mp3',
+              }[name],
+            ),
           );
     file = { body, type: typeOf(FIXTURES[name]) };
     fixtureFiles.set(name, file);
@@ -107,6 +149,8 @@ export function findMedia(store: Store, path: string): MediaFile | null {
   if (type.startsWith('video/')) return fixture(/portrait|dikey/i.test(key) ? 'portrait' : 'landscape');
   if (type === 'image/jpeg') return fixture('jpeg');
   if (type === 'application/pdf') return fixture('pdf');
+  // Scene lines' audio cues.
+  if (type === 'audio/mpeg') return fixture('cue');
   return null;
 }
 
@@ -150,6 +194,16 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export function registerMedia(app: FastifyInstance): void {
   const store = app.store;
   store.onReset(() => mediaOf.delete(store));
+  registerVideoUpload(app);
+
+  app.get('/images/:name', async (request, reply) => {
+    cors(request, reply);
+    const file = sitePicture((request.params as { name: string }).name);
+    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    return reply.type(file.type).send(file.body);
+  });
+
+  registerStudioMedia(app);
 
   app.options('/updata/*', async (request, reply) => {
     cors(request, reply);
@@ -168,18 +222,30 @@ export function registerMedia(app: FastifyInstance): void {
     if (fault?.fault === 'slow') await sleep(fault.delayMs);
     const file = fault?.fault === 'missing' ? null : findMedia(store, key);
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    const body =
-      fault?.fault === 'truncated' ? file.body.subarray(0, Math.floor(file.body.length / 2)) : file.body;
+    const fullSize = file.disk ? file.disk.size : file.body.length;
+    const size = fault?.fault === 'truncated' ? Math.floor(fullSize / 2) : fullSize;
+    // Bytes [start, end] of the file, from memory or streamed from disk.
+    const bytes = (start: number, end: number) =>
+      file.disk
+        ? size === 0
+          ? Buffer.alloc(0)
+          : createReadStream(file.disk.path, { start, end })
+        : file.body.subarray(start, end + 1);
     reply.header('accept-ranges', 'bytes').type(file.type);
-    const range = parseRange(request.headers.range, body.length);
+    const range = parseRange(request.headers.range, size);
     if (range === 'unsatisfiable') {
-      return reply.code(416).header('content-range', `bytes */${body.length}`).send();
+      return reply.code(416).header('content-range', `bytes */${size}`).send();
     }
-    if (range === null) return reply.code(200).send(body);
+    if (range === null)
+      return reply
+        .code(200)
+        .header('content-length', size)
+        .send(bytes(0, size - 1));
     return reply
       .code(206)
-      .header('content-range', `bytes ${range.start}-${range.end}/${body.length}`)
-      .send(body.subarray(range.start, range.end + 1));
+      .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
+      .header('content-length', range.end - range.start + 1)
+      .send(bytes(range.start, range.end));
   });
 }
 

@@ -76,7 +76,7 @@ describe('project list', () => {
       .data;
     expect(detail.mydata).toEqual([{ Id: 1, status: 5 }]);
     expect(world.application('someone-else', 'kiyidaki-ev-ogretmen')).toEqual({ Id: 3101, status: 9 });
-    await app.inject({ method: 'POST', url: '/__standin/reset' });
+    app.store.reset();
     auth = demoAuth(app);
     expect((await list('my'))[0].roles[0].basvurum).toBe(0);
   });

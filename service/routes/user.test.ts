@@ -51,8 +51,9 @@ describe('user check', () => {
       ['ppic1', 'ppic2', 'ppic3', 'ppic4', 'ppic5', 'pvid1', 'pvid2', 'pvid3', 'pvidx'].sort(),
     );
     expect(r.usermedia.ppic1.Id).toBe(17);
-    // Empty slots hold a placeholder under "images/" and Id 0.
-    expect(r.usermedia.pvid2).toMatchObject({ Id: 0, pic: expect.stringContaining('images/') });
+    // Empty slots hold a placeholder under "images/" and Id 0; an empty video slot has no video.
+    expect(r.usermedia.ppic2).toMatchObject({ Id: 0, pic: expect.stringContaining('images/') });
+    expect(r.usermedia.pvid2).toMatchObject({ Id: 0, pic: '', thumb: expect.stringContaining('images/') });
     expect(r.usermediax).toEqual([]);
     expect(Object.keys(r.appversions).sort()).toEqual(
       [

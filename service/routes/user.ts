@@ -10,9 +10,11 @@ import {
   talentLists,
 } from '../reflists';
 import type { Json, Store } from '../store';
+import { roleAnswerSave } from './applications';
 import { phoneChange } from './auth';
 import { newsFieldSave } from './news';
 import { profileFieldSave } from './profile';
+import { settingsFieldSave } from './settings';
 import { talentFieldSave } from './talents';
 
 /** Fields whose change needs a verification of its own; the basic save only echoes them. */
@@ -48,7 +50,7 @@ export function registerUser(app: FastifyInstance): void {
       data: { token: body.token as string, hide_id: account.hide_id },
       userdata: store.userRecord(account),
       uservals: account.uservals,
-      usermedia: mediaSlots(account.usermedia),
+      usermedia: mediaSlots(account.usermedia, !account.ownSlotsOnly),
       usermediax: account.usermediax,
       ...common,
     };
@@ -68,6 +70,10 @@ export function registerUser(app: FastifyInstance): void {
     if (talent) return talent;
     const news = newsFieldSave(account, field, body.val);
     if (news) return news;
+    const settings = settingsFieldSave(store, account, field, body.val);
+    if (settings) return settings;
+    const answer = roleAnswerSave(store, account, body);
+    if (answer) return answer;
     const val: Json = body.val ?? null;
     if (!VERIFIED_FIELDS.has(field)) account.userdata[field] = val;
     return { status: true, data: { field }, wl: false };

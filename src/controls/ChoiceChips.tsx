@@ -19,6 +19,8 @@ export interface ChoiceChipsProps<T> {
   chosen: readonly T[];
   /** Text colour of a chosen chip. */
   chosenText: number;
+  /** Fill and border of a chosen chip; purple when not given. */
+  chosenFill?: number;
   /** The whole selection after each toggle. */
   onChanged: (selection: readonly T[]) => void;
   /** While true a tap changes nothing (the chips look the same). */
@@ -29,6 +31,7 @@ export function ChoiceChips<T>({
   items,
   chosen,
   chosenText,
+  chosenFill = colorg3,
   onChanged,
   locked = false,
 }: ChoiceChipsProps<T>) {
@@ -41,6 +44,7 @@ export function ChoiceChips<T>({
     setSelection(current);
   }
   const purple = css(colorg3);
+  const fill = css(chosenFill);
 
   const toggle = (value: T) => {
     if (locked) return;
@@ -64,8 +68,8 @@ export function ChoiceChips<T>({
               minHeight: 32,
               padding: '5px 14px',
               borderRadius: 15,
-              border: `1px solid ${purple}`,
-              background: on ? purple : css(colorw4),
+              border: `1px solid ${on ? fill : purple}`,
+              background: on ? fill : css(colorw4),
               color: css(on ? chosenText : color2),
               fontFamily: 'sfrd',
               fontSize: 14,

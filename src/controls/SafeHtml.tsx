@@ -2,7 +2,7 @@
 // scripts, styles, frames, plugins or forms, no event attributes, no address but http(s). A link tap opens
 // the in-app browser; the app's own window never navigates.
 import DOMPurify from 'dompurify';
-import type { CSSProperties, MouseEvent } from 'react';
+import { type CSSProperties, type MouseEvent, useMemo } from 'react';
 import { goURL, isWebAddress } from '../globals/funcs/browser';
 
 const URL_ATTRS = [
@@ -69,6 +69,8 @@ export function SafeHtml({
   style?: CSSProperties;
   className?: string;
 }) {
+  // Sanitised once per text, not at every rebuild of the screen around it.
+  const markup = useMemo(() => sanitizeServiceHtml(html), [html]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const link = (e.target as Element).closest?.('a');
     if (!link) return;
@@ -82,7 +84,7 @@ export function SafeHtml({
       style={style}
       onClick={onClick}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised just above.
-      dangerouslySetInnerHTML={{ __html: sanitizeServiceHtml(html) }}
+      dangerouslySetInnerHTML={{ __html: markup }}
     />
   );
 }

@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { vals } from '../globals/vals';
 import { navigatorKey } from '../nav/navigator';
-import { ActionSheetLayer, type ActionSheetOptions, actionSheetState, showActionSheet } from './actionsheet';
+import {
+  ActionSheetLayer,
+  type ActionSheetOptions,
+  actionSheetState,
+  askSure,
+  showActionSheet,
+} from './actionsheet';
 
 const withdraw: ActionSheetOptions = {
   title: 'Emin misniz?',
@@ -76,5 +82,29 @@ describe('the action sheet', () => {
     await expect(first).resolves.toBeNull();
     fireEvent.click(within(sheet()).getByRole('button', { name: 'Evet' }));
     await expect(second).resolves.toBe('1');
+  });
+
+  it.each([
+    ['Evet', true],
+    ['Hayır', false],
+  ])('askSure after "%s" answers %s; "Hayır" is the default', async (name, sure) => {
+    vals.usr[0].usrdevice.os = 'ios';
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = askSure();
+    });
+    expect(within(sheet()).getByRole('button', { name: 'Hayır' })).toHaveAttribute('data-default', 'true');
+    fireEvent.click(within(sheet()).getByRole('button', { name }));
+    await expect(answer).resolves.toBe(sure);
+  });
+
+  it('askSure cancelled answers false', async () => {
+    vals.usr[0].usrdevice.os = 'ios';
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = askSure();
+    });
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'Vazgeç' }));
+    await expect(answer).resolves.toBe(false);
   });
 });

@@ -76,6 +76,22 @@ export function showActionSheet(options: ActionSheetOptions): Promise<string | n
   });
 }
 
+export const SURE_TITLE = 'Emin misniz?';
+
+/** The question before a final action: true only for "Evet"; "Hayır" is the default. */
+export async function askSure(): Promise<boolean> {
+  const key = await showActionSheet({
+    title: SURE_TITLE,
+    actions: [
+      { key: '1', label: 'Evet' },
+      { key: '0', label: 'Hayır' },
+    ],
+    defaultKey: '0',
+    cancelLabel: CANCEL_LABEL,
+  });
+  return key === '1';
+}
+
 /** Where the sheets are shown; mounted once beside the navigator. */
 export function ActionSheetLayer() {
   const request = useSyncExternalStore(subscribe, () => actionSheetState.current);

@@ -3,8 +3,10 @@ export {
   type ActionSheetOptions,
   actionSheetState,
   answerActionSheet,
+  askSure,
   CANCEL_LABEL,
   type SheetAction,
+  SURE_TITLE,
   showActionSheet,
 } from './actionsheet';
 export { type ChipItem, ChoiceChips, type ChoiceChipsProps, chipItems } from './ChoiceChips';
@@ -45,6 +47,7 @@ export { RingSpinner } from './RingSpinner';
 export { SafeHtml, sanitizeServiceHtml } from './SafeHtml';
 export { SELECT_PLACEHOLDER, SelectField, type SelectFieldProps } from './SelectField';
 export { type SwipeAction, SwipeRow } from './SwipeRow';
+export { SwitchRow, type SwitchRowProps } from './SwitchRow';
 export { BottomSheet } from './sheet';
 export { TextController } from './textcontroller';
 export { trFold, trIncludes, trLower } from './turkish';

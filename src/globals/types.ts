@@ -25,7 +25,7 @@ export interface MediaSlot {
   thumb: string;
   Id: number | string;
   daydiff?: number | string;
-  title?: string;
+  title?: string | null;
   [key: string]: any;
 }
 

@@ -79,11 +79,15 @@ describe('navigator', () => {
   it('replaceAll with the page transition removes the old routes once the new one has entered', () => {
     vi.useFakeTimers();
     render(<NavigatorView />);
+    let a = 0;
     act(() => {
-      navigatorKey.push(<Counter label="a" />, { transition: 'none' });
+      a = navigatorKey.push(<Counter label="a" />, { transition: 'none' }).id;
+      expect(navigatorKey.shows(a)).toBe(true);
       navigatorKey.replaceAll(<Counter label="b" />, { transition: 'page' });
     });
     expect(navigatorKey.routes).toHaveLength(2);
+    // Still mounted underneath, but on its way out.
+    expect(navigatorKey.shows(a)).toBe(false);
     act(() => {
       vi.advanceTimersByTime(PAGE_TRANSITION_MS + 60);
     });

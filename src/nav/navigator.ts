@@ -105,6 +105,13 @@ export class NavigatorKey {
     this.emit();
   }
 
+  /** The route is on the stack and no stack replacement is removing it. */
+  shows(id: number): boolean {
+    if (!this.stack.some((r) => r.id === id)) return false;
+    for (const removed of this.pendingRemoval.values()) if (removed.includes(id)) return false;
+    return true;
+  }
+
   setWillPop(id: number, willPop: Route['willPop']): void {
     const route = this.stack.find((r) => r.id === id);
     if (route) route.willPop = willPop;

@@ -1,5 +1,6 @@
 import type { Platform } from './types';
 
+export * from './errors';
 export * from './names';
 export type * from './types';
 

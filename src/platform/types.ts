@@ -119,16 +119,91 @@ export interface CachedImage {
   release(): void;
 }
 
+/** The clip store's folders: the documents folder (an unfinished upload's copy), the folder of picked
+ * clips, and the video compressor's cache (`COMPRESSOR_CACHE_DIR`). */
+export type ClipFolder = 'documents' | 'picks' | 'compressor';
+
+/** Where a clip comes from: a file of the clip store (its path), or a file the user handed over. */
+export type ClipSource = string | Blob;
+
+/** Writes one file of the clip store; until `close` the path keeps what it held (or reads empty). */
+export interface ClipWriter {
+  /** Writes `data` at byte `position` (at the end when omitted). */
+  write(data: Uint8Array, position?: number): Promise<void>;
+  /** Completes the file, replacing an earlier one of that path. */
+  close(): Promise<void>;
+  /** Drops what was written; an earlier file of that path stays. */
+  abort(): Promise<void>;
+}
+
 export interface Files {
   /** The image at `url`, from the image cache (`IMAGE_CACHE_NAME`), fetched and stored there on first use.
    * Rejects when the image cannot be loaded. */
   cachedImage(url: string): Promise<CachedImage>;
   /** Deletes a file in the app's documents folder; a missing file is no error. */
   deleteDocument(name: string): Promise<void>;
+  /** The path of a clip-store folder, without a trailing "/"; a file in it is this, "/" and its name.
+   * Clip paths are these paths (on a phone the file's address, on the web a path of the app's store). */
+  folderPath(folder: ClipFolder): Promise<string>;
+  /** Copies a clip into the store at `to`, slice by slice, replacing an earlier file there; the source is
+   * left as it was. Rejects when the source cannot be read or the copy cannot be written. */
+  copyClip(from: ClipSource, to: string): Promise<void>;
+  /** The file at `path` as a disk-backed Blob (its bytes are read only as they are used). Rejects when
+   * there is no such file. */
+  openClip(path: string): Promise<Blob>;
+  /** The length on disk of the file at `path`, in bytes. Rejects when there is no such file. */
+  clipSize(path: string): Promise<number>;
+  /** Deletes the file at `path`; a missing file is no error. */
+  deleteClip(path: string): Promise<void>;
+  /** Starts writing a new file at `path`. */
+  clipWriter(path: string): Promise<ClipWriter>;
+  /** An address a video or image element can load the file at `path` from, valid until `release`. */
+  clipUrl(path: string): Promise<CachedImage>;
   /** Empties the cache of network images (see `IMAGE_CACHE_NAME` in ./names); an absent cache is no error. */
   clearImageCache(): Promise<void>;
   /** Empties the video compressor's cache (`COMPRESSOR_CACHE_DIR` in ./names); an absent cache is no error. */
   clearCompressorCache(): Promise<void>;
+}
+
+/** A video the user picked: a file the app may read, never move or delete. */
+export interface PickedVideo {
+  name: string;
+  /** Its length in bytes. */
+  size: number;
+  /** The file (web) or its address on the phone; `files.copyClip` takes either. */
+  source: ClipSource;
+}
+
+export interface VideoPicker {
+  /** Lets the user pick one video from the gallery or the files; null when the user cancels. Rejects with
+   * `PermissionRefused` (./errors) when the gallery permission is refused, with another error otherwise. */
+  pickVideo(): Promise<PickedVideo | null>;
+}
+
+/** A compressed clip in the compressor's cache. */
+export interface CompressedClip {
+  path: string;
+  /** Its length in bytes. */
+  filesize: number;
+}
+
+export interface Compressor {
+  /**
+   * Compresses the whole clip at `path` (audio kept, 30 frames a second) into the compressor's cache at the
+   * quality of `level` (1 medium quality; 2, 3, 4 within 960×540, 1280×720, 1920×1080; any other value the
+   * highest quality); the source is left as it is. Resolves null when the clip cannot be compressed; one
+   * compression runs at a time (a second call waits for the first).
+   */
+  compress(path: string, level: number): Promise<CompressedClip | null>;
+  /** A JPEG of the clip's first frame at `quality` (0 to 100) in the compressor's cache: its path.
+   * `position` -1 is the default frame. Rejects when no frame can be read. */
+  thumbnail(path: string, quality: number, position: number): Promise<string>;
+  /** A compression is running. */
+  isCompressing(): boolean;
+  /** 0 silences the engine's own log lines. */
+  setLogLevel(level: number): void;
+  /** Hears every compression's progress (0 to 100); returns the unsubscribe function. */
+  onProgress(listener: (percent: number) => void): () => void;
 }
 
 export interface SystemBars {
@@ -147,6 +222,8 @@ export interface AppEvents {
   /** The system back (Android back button, browser back). Returns the unsubscribe function. */
   onBack(listener: () => void): () => void;
   onStateChange(listener: (state: AppLifecycleState) => void): () => void;
+  /** Leaves the app, as the system back does on the last screen (Android); a page cannot close itself. */
+  exit(): void;
 }
 
 export interface PushNotification {
@@ -169,6 +246,166 @@ export interface Push {
   onOpened(listener: (n: PushNotification) => void): () => void;
 }
 
+export interface StoreReview {
+  /** Whether the store's review prompt can be asked for on this device. */
+  isAvailable(): Promise<boolean>;
+  /** Asks the store for its review prompt; the store decides whether it shows. */
+  requestReview(): Promise<void>;
+}
+
+export interface ShareSheet {
+  /** Whether the device has a share sheet. */
+  canShare(): Promise<boolean>;
+  /** Opens the share sheet; `title` is the subject where the target has one (mail). Resolves when it
+   * closes; a dismissed sheet is no error. */
+  share(content: { title: string; text: string }): Promise<void>;
+}
+
+export type FlashMode = 'off' | 'auto' | 'always' | 'torch';
+export type CameraFacing = 'front' | 'back';
+
+/** A live camera of the app's own still-photo page. */
+export interface CameraSession {
+  /** The flash modes the camera reports; just "off" where it has neither flash nor torch. */
+  readonly flashModes: readonly FlashMode[];
+  /** Shows the live picture in `video`. */
+  attach(video: HTMLVideoElement): void;
+  setFlash(mode: FlashMode): Promise<void>;
+  /** One still photo (JPEG) of the 16:9 frame. */
+  takePhoto(): Promise<File>;
+  /** Releases the camera; the session is unusable afterwards. */
+  stop(): void;
+}
+
+export interface Photos {
+  /** Asks for the camera; true when it is granted. */
+  requestCamera(): Promise<boolean>;
+  /** Asks for the microphone (before shooting a video); true when it is granted. */
+  requestMicrophone(): Promise<boolean>;
+  /** One image from the gallery (`quality` 0–100 where the platform re-encodes), null when the user
+   * cancelled. Rejects on a failure; a refused gallery permission rejects with a message holding "access". */
+  pickImage(quality: number): Promise<File | null>;
+  /** True where the system's camera takes the photo (`takeWithSystemCamera`); false where the app shows its
+   * own camera page over `openCamera`. */
+  readonly systemCamera: boolean;
+  /** One photo from the system camera, null when the user cancelled. */
+  takeWithSystemCamera(): Promise<File | null>;
+  /** The camera facing `facing` at its top resolution in a 16:9 frame. Rejects when it cannot be opened. */
+  openCamera(facing: CameraFacing): Promise<CameraSession>;
+}
+
+/** Which way a camera's lens looks; "unknown" where the platform does not tell. */
+export type LensFacing = 'back' | 'front' | 'external' | 'unknown';
+
+export interface CameraDescription {
+  id: string;
+  name: string;
+  lens: LensFacing;
+}
+
+/** Why a camera call failed. The access codes name what the user refused. */
+export type CameraErrorCode =
+  | 'CameraAccessDenied'
+  | 'AudioAccessDenied'
+  | 'CameraNotFound'
+  | 'NotInitialized'
+  | 'AlreadyRecording'
+  | 'NotRecording'
+  | 'RecordingFailed'
+  | 'Unsupported';
+
+/** What camera operations reject with. */
+export interface CameraError {
+  code: CameraErrorCode;
+  description: string;
+}
+
+/** A finished take in the clip store. */
+export interface RecordedVideo {
+  path: string;
+  mimeType: string;
+  /** Recorded time, pauses left out. */
+  durationMs: number;
+}
+
+/** One open camera with its microphone. Every state change is reported through `onChange`. */
+export interface CameraController {
+  readonly description: CameraDescription;
+  readonly isInitialized: boolean;
+  /** A take runs (also while it is paused). */
+  readonly isRecordingVideo: boolean;
+  readonly isRecordingPaused: boolean;
+  /** Width over height of the preview; 16/9 until the camera tells. */
+  readonly aspectRatio: number;
+  initialize(): Promise<void>;
+  /** Shows the live picture in `element` (null detaches). */
+  attachPreview(element: HTMLVideoElement | null): void;
+  onChange(listener: () => void): () => void;
+  startVideoRecording(): Promise<void>;
+  pauseVideoRecording(): Promise<void>;
+  resumeVideoRecording(): Promise<void>;
+  /** Ends the take and gives its file, written to the clip store in slices while it ran. */
+  stopVideoRecording(): Promise<RecordedVideo>;
+  /** Releases the camera; a running take is dropped. */
+  dispose(): Promise<void>;
+}
+
+export interface VideoRecorder {
+  /** The device's cameras, back lenses first where the lens is known. Rejects with a `CameraError`. */
+  cameras(): Promise<CameraDescription[]>;
+  /** A controller for `camera` at capture level `level` (1 720p, 2 1080p, other 2160p), sound on. */
+  create(camera: CameraDescription, level: number): CameraController;
+}
+
+/** Android's do-not-disturb control (notification-policy access and the interruption filter). */
+export interface DoNotDisturb {
+  hasAccess(): Promise<boolean>;
+  /** The current interruption filter (1 all, 2 priority, 3 none, 4 alarms). */
+  filter(): Promise<number>;
+  setFilter(filter: number): Promise<void>;
+}
+
+export interface Gallery {
+  /** The platform has a photo gallery to copy to (the web has none). */
+  readonly available: boolean;
+  /** Copies the clip at a clip-store path into the gallery's default album. */
+  saveVideo(path: string): Promise<void>;
+}
+
+export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+
+/** A player of short audio files (cues, sounds). */
+export interface AudioPlayer {
+  readonly processingState: AudioProcessingState;
+  readonly playing: boolean;
+  readonly positionMs: number;
+  /** Loads `url`; resolves once it can play, fails to load, or `readyWithinMs` have passed. */
+  setUrl(url: string, readyWithinMs?: number): Promise<void>;
+  /** 0 silences it (muted where the platform's volume is read-only). */
+  setVolume(volume: number): Promise<void>;
+  seek(ms: number): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  onStateChange(listener: () => void): () => void;
+  dispose(): void;
+}
+
+export type InterruptionKind = 'pause' | 'duck' | 'unknown';
+export type AudioSessionEvent =
+  { type: 'noisy' } | { type: 'interruption'; begin: boolean; kind: InterruptionKind };
+
+/** The app's audio session: configured for speech while recording, with its interruption events. */
+export interface AudioSession {
+  configureSpeech(): Promise<void>;
+  setActive(active: boolean): Promise<void>;
+  onEvent(listener: (event: AudioSessionEvent) => void): () => void;
+}
+
+export interface AudioService {
+  createPlayer(): AudioPlayer;
+  session: AudioSession;
+}
+
 export interface Platform {
   secureStore: SecureStore;
   preferences: Preferences;
@@ -183,8 +420,17 @@ export interface Platform {
   keepAwake: KeepAwake;
   simRegion: SimRegion;
   files: Files;
+  compressor: Compressor;
+  videoPicker: VideoPicker;
   systemBars: SystemBars;
   keyboard: KeyboardWatch;
   app: AppEvents;
   push: Push;
+  review: StoreReview;
+  share: ShareSheet;
+  photos: Photos;
+  recorder: VideoRecorder;
+  doNotDisturb: DoNotDisturb;
+  gallery: Gallery;
+  audio: AudioService;
 }

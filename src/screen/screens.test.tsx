@@ -170,6 +170,7 @@ const cases: Case[] = [
     locks: ['portrait', 'portrait'],
     blocks: false,
     title: 'Opsiyon Teklifi',
+    shell: { editresult: '', editpending: false, editfrompick: false },
   },
   {
     name: 'ProjectCallback',
@@ -178,6 +179,7 @@ const cases: Case[] = [
     locks: ['portrait', 'portrait'],
     blocks: false,
     title: 'Yönetmen Görüşmesi (Callback)',
+    shell: { editresult: '', editpending: false, editfrompick: false },
   },
   {
     name: 'MasterSettings',
@@ -191,7 +193,8 @@ const cases: Case[] = [
     name: 'ProjectPlayer',
     element: () => <ProjectPlayer video="file:///docs/tmp.mp4" />,
     event: 'pageview_record_view',
-    locks: ['portrait', 'portrait'],
+    // The player's own portrait as it starts, then the screen's two.
+    locks: ['portrait', 'portrait', 'portrait'],
     blocks: false,
     title: 'Sahnenizi Onaylayın',
     shell: { camerapushed: false },
@@ -255,20 +258,21 @@ describe('opening a screen', () => {
     expect(navigatorKey.top?.name).toBe('LetsStart');
   });
 
-  it('RecoverPlayer takes the slot of the record, removes the overlay, frees rotation and shows the clip', () => {
-    vals.uploaddata = [
-      { mediacat: 'pvid2', videotitle: '', fileurl: 'file:///docs/tmp.mp4', base64Image: '' },
-    ];
+  it('RecoverPlayer takes the slot of the record, removes the overlay, frees rotation and shows the clip', async () => {
+    vals.uploaddata = [{ mediacat: 'pvid2', videotitle: '', fileurl: '/documents/tmp.mp4', base64Image: '' }];
+    fake().putClip('/documents/tmp.mp4', 64);
     showProgress();
-    open(<RecoverPlayer file="file:///docs/tmp.mp4" />, 'RecoverPlayer');
-    act(() => vi.advanceTimersByTime(9));
+    open(<RecoverPlayer video="/documents/tmp.mp4" />, 'RecoverPlayer');
+    await act(async () => vi.advanceTimersByTimeAsync(9));
     expect(shell.activeslot).toBe('pvid2');
     expect(shell.camerapushed).toBe(false);
     expect(overlayState.shown).toBe(false);
     expect(events()).toEqual(['s_record_view_pvid2']);
-    expect(locks()).toEqual(['all']);
+    // The player's portrait as it starts, then free to turn, and again 9 ms later.
+    expect(locks()).toEqual(['portrait', 'all', 'all']);
     expect(screen.getByText('Sahneniniz Kurtarın')).toBeInTheDocument();
-    expect(document.querySelector('video')!.getAttribute('src')).toBe('file:///docs/tmp.mp4');
+    // Played from the clip store's own address for the copy.
+    expect(document.querySelector('video')!.getAttribute('src')).toBe('blob:fake/documents/tmp.mp4');
   });
 });
 
@@ -302,7 +306,7 @@ describe('back marks', () => {
     vals.uploaddata = [
       { mediacat: 'pvidx', videotitle: 'x', fileurl: 'file:///docs/tmp.mp4', base64Image: '' },
     ];
-    open(<RecoverPlayer file="file:///docs/tmp.mp4" />, 'RecoverPlayer');
+    open(<RecoverPlayer video="file:///docs/tmp.mp4" />, 'RecoverPlayer');
     fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
     await act(async () => vi.advanceTimersByTimeAsync(1500));
     expect(vals.uploaddata).toEqual([]);

@@ -1,10 +1,11 @@
 // The layers over every route load once the first screen is up, or at once when a toast, banner or dialog
-// is asked for before that: the splash needs none of them, so the start-up does not wait for their code.
+// (the upload's too) is asked for before that: the splash needs none of them, so the start-up does not wait for their code.
 import { type ComponentType, useEffect, useState } from 'react';
 import { dialogState, subscribeDialogs } from '../globals/funcs/dialogs';
 import { noticeState, subscribeNotices } from '../globals/funcs/notices';
 import { afterNextPaint } from '../nav/afterpaint';
 import { navigatorKey } from '../nav/navigator';
+import { progressDialogs, subscribeProgressDialogs } from '../upload/progressdialog';
 
 /** `homeName`: the first route's name; any other route on top means the first screen is up. */
 export function DeferredLayers({ homeName }: { homeName: string }) {
@@ -12,7 +13,8 @@ export function DeferredLayers({ homeName }: { homeName: string }) {
   useEffect(() => {
     let loading = false;
     let live = true;
-    const asked = () => noticeState.notices.length > 0 || dialogState.current !== null;
+    const asked = () =>
+      noticeState.notices.length > 0 || dialogState.current !== null || progressDialogs.current !== null;
     const screenUp = () => navigatorKey.top !== undefined && navigatorKey.top.name !== homeName;
     const check = () => {
       if (loading || !(asked() || screenUp())) return;
@@ -30,7 +32,12 @@ export function DeferredLayers({ homeName }: { homeName: string }) {
           },
         );
     };
-    const offs = [subscribeNotices(check), subscribeDialogs(check), navigatorKey.subscribe(check)];
+    const offs = [
+      subscribeNotices(check),
+      subscribeDialogs(check),
+      subscribeProgressDialogs(check),
+      navigatorKey.subscribe(check),
+    ];
     check();
     return () => {
       live = false;

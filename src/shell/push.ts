@@ -78,6 +78,12 @@ export function setPushState(state: { optedIn: boolean; id: string | null } | nu
 }
 
 let started = false;
+let running = false;
+
+/** Whether the push service runs in this process (never on the web, where it has no device state). */
+export function pushRunning(): boolean {
+  return running;
+}
 
 /** Push set-up, once per process: app id and consent, permission, the device state, the handlers. */
 export async function initPush(): Promise<void> {
@@ -90,6 +96,7 @@ export async function initPush(): Promise<void> {
     debugLine(`push not started: ${String(e)}`);
   }
   if (!available) return;
+  running = true;
   // The handlers load only where push works (never on the web).
   const { onForegroundPush, onOpenedPush } = await import('./pushhandlers');
   if (shell.osname !== 'android') {
@@ -116,6 +123,7 @@ export async function initPush(): Promise<void> {
 /** Tests only: back to the state of a fresh process. */
 export function resetPushForTests(): void {
   started = false;
+  running = false;
   gate.ready = false;
   gate.waiting = null;
 }

@@ -6,6 +6,7 @@ import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { setMedia } from '../test-media';
 import { GetVideo, GetVideoWT } from './getvideo';
+import { stubObserver } from './observer.fixture';
 import { PlaybackManager } from './playback';
 
 let fake: ReturnType<typeof createFakePlatform>['fake'];
@@ -127,27 +128,6 @@ describe('playback manager', () => {
     expect(m.video.hasAttribute('src')).toBe(false);
   });
 });
-
-/** A hand-driven IntersectionObserver: `see(fraction)` reports to every observer. */
-function stubObserver() {
-  const observers: Array<(entries: Array<Partial<IntersectionObserverEntry>>) => void> = [];
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(cb: (entries: Array<Partial<IntersectionObserverEntry>>) => void) {
-        observers.push(cb);
-      }
-      observe() {}
-      disconnect() {}
-    },
-  );
-  return {
-    see: (fraction: number) =>
-      act(() => {
-        for (const cb of observers) cb([{ isIntersecting: fraction > 0, intersectionRatio: fraction }]);
-      }),
-  };
-}
 
 describe('GetVideo', () => {
   afterEach(() => vi.unstubAllGlobals());

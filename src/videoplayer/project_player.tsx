@@ -1,51 +1,67 @@
 // The confirm-and-send screen of a clip just recorded or exported; the only screen on the stack.
-import { colorw1, css } from '../globals/colors';
+import { ImageButton } from '../controls/ImageButton';
+import { debugLine } from '../globals/funcs/debugline';
 import { sendEvent } from '../globals/funcs/events';
+import { cameraPage } from '../globals/funcs/openers';
 import { portraitLater, scrportraitModeOnly } from '../globals/funcs/orientation';
 import { removeProgress } from '../globals/funcs/overlay';
 import { shell } from '../globals/funcs/shell';
-import { ScreenFrame } from '../screen/bottom_bar';
-import { ScreenState, useScreen } from '../screen/bridge';
-import { CurveHeader } from '../utilities/custompaint';
-import { CustomOrientationControls, DataManager } from './CustomOrientationControls';
-import { PlaybackManager } from './playback';
-import { PlayerBox, VideoPlayer } from './player';
+import type { CompressedClip } from '../platform/types';
+import { useScreen } from '../screen/bridge';
+import { sendPlayerUpload } from '../upload/variants';
+import type { UploadEnd, UploadVariant } from '../upload/videoupload';
+import { type ClipScreenProps, ClipScreenState } from './clipscreen';
+import { switchAwakeOff } from './keepawake';
 
-export interface ProjectPlayerProps {
-  /** The local clip to play and send. */
-  video: string;
-}
+export const SEND_PLAYER_TITLE = 'Sahnenizi Onaylayın';
 
-export class ProjectPlayerState extends ScreenState<ProjectPlayerProps> {
-  playerController!: PlaybackManager;
-  readonly dataManager = new DataManager();
+type UploadReply = Parameters<UploadVariant['success']>[0];
+
+export type ProjectPlayerProps = ClipScreenProps;
+
+export class ProjectPlayerState extends ClipScreenState<ProjectPlayerProps> {
+  // The upload's working values.
+  compressinfo: CompressedClip | null = null;
+  sendpath = '';
+  uploadresponse: UploadReply | null = null;
+  compresstimer: ReturnType<typeof setInterval> | null = null;
 
   override initState(): void {
-    this.playerController = new PlaybackManager(this.props.video);
     // Opened again from here, the recording studio does not pop back when it is left.
     shell.camerapushed = false;
     removeProgress();
     sendEvent('pageview_record_view');
+    this.startPlayer();
     scrportraitModeOnly();
     this.after(9, portraitLater);
   }
 
-  override dispose(): void {
-    this.playerController.dispose();
+  /** The send button: the clip at `uploadpath` goes to the profile slot or the role's scene. */
+  async getvid(): Promise<UploadEnd> {
+    // The upload keeps its working values on this state.
+    const host = { rebuild: () => this.setState(), work: this };
+    const end = await sendPlayerUpload(host);
+    // The player's wake lock is the upload's: the end of an attempt lets the screen sleep.
+    if (end !== 'busy') switchAwakeOff();
+    return end;
+  }
+
+  /** The back mark: the recording studio over this screen, for another take. */
+  retake(): void {
+    cameraPage().catch((e) => debugLine(`recording studio not opened: ${String(e)}`));
   }
 
   build() {
-    return (
-      <ScreenFrame name="ProjectPlayer" background={css(colorw1)}>
-        <CurveHeader band={50} height={80} title="Sahnenizi Onaylayın" />
-        <PlayerBox>
-          <VideoPlayer
-            manager={this.playerController}
-            controls={<CustomOrientationControls dataManager={this.dataManager} />}
-          />
-        </PlayerBox>
-      </ScreenFrame>
-    );
+    return this.clipScreen({
+      name: 'ProjectPlayer',
+      title: SEND_PLAYER_TITLE,
+      onBack: () => this.retake(),
+      below: (
+        <div style={{ marginTop: 30, width: 225, height: 44, flex: 'none' }}>
+          <ImageButton kind="gonder" width={225} height={44} onTap={() => void this.getvid()} />
+        </div>
+      ),
+    });
   }
 }
 

@@ -114,3 +114,9 @@ export async function openPDFViewer(pdfurl: string, pdftitle: string): Promise<v
     transition: 'page',
   });
 }
+
+/** The recording studio, pushed on top of the screen that opens it (the callers set its globals first). */
+export async function cameraPage(): Promise<void> {
+  const { CameraStudio } = await import('../../screen/camera/camerastudio');
+  navigatorKey.push(createElement(CameraStudio), { name: 'CameraStudio', transition: 'page' });
+}

@@ -10,8 +10,17 @@ export const OVERLAY_UP_MAX_MS = 500;
 let views = 0;
 let waiting: Array<() => void> = [];
 
+let emitQueued = false;
+
+/** Tells the view after the current task's synchronous work: a screen often shows the overlay from its
+ * `initState`, which runs while React renders that screen, and the overlay view must not update then. */
 function emit(): void {
-  for (const l of [...listeners]) l();
+  if (emitQueued) return;
+  emitQueued = true;
+  queueMicrotask(() => {
+    emitQueued = false;
+    for (const l of [...listeners]) l();
+  });
 }
 
 function release(): void {

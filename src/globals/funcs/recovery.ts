@@ -11,7 +11,7 @@ export function recoverPendingUpload(stillShown: () => boolean): void {
   import('../../videoplayer/recover_player')
     .then(({ RecoverPlayer }) => {
       if (!stillShown()) return;
-      navigatorKey.replaceAll(createElement(RecoverPlayer, { file: record.fileurl }), {
+      navigatorKey.replaceAll(createElement(RecoverPlayer, { video: record.fileurl }), {
         name: 'RecoverPlayer',
         transition: 'page',
       });

@@ -146,7 +146,7 @@ describe('start-up read', () => {
     expect(fake().callsOf('files')).toEqual([]);
   });
 
-  it('with an empty record fills cookiedata and empties both caches', async () => {
+  it('with an empty record fills cookiedata, drops a clip copy left without record, empties both caches', async () => {
     fake().secure.set(KEY, JSON.stringify({ token: 'tok', hide_id: 'h', record: [] }));
     await _readOne(KEY);
     expect(vals.cookiedata).toEqual({ token: 'tok', hide_id: 'h', record: [] });
@@ -155,7 +155,8 @@ describe('start-up read', () => {
       fake()
         .callsOf('files')
         .map((c) => c.method),
-    ).toEqual(['clearImageCache', 'clearCompressorCache']);
+    ).toEqual(['deleteDocument', 'clearImageCache', 'clearCompressorCache']);
+    expect(fake().callsOf('files', 'deleteDocument')[0]?.args).toEqual(['tmp.mp4']);
   });
 
   it('with a pending record fills uploaddata and keeps the caches', async () => {
@@ -244,6 +245,16 @@ describe('deleteAll', () => {
     await addOne(KEY, { token: 'fresh' }, 'h');
     await mydatastorage.settled();
     expect(stored().token).toBe('fresh');
+  });
+
+  it('drops an accepted deletion word, so it never deletes the next account signed in here', async () => {
+    shell.deleteconfirmed = true;
+    vals.serverdata = { token: 't', hide_id: 'h1' };
+    const wipe = deleteAll();
+    // At once, before the store is touched: a settings clock tick in between finds nothing.
+    expect(shell.deleteconfirmed).toBe(false);
+    await wipe;
+    expect(shell.deleteconfirmed).toBe(false);
   });
 
   it('does not fail on an empty store', async () => {

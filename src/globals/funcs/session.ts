@@ -123,6 +123,11 @@ export async function addOne(key: string, session: JsonMap, tag: string): Promis
   await mydatastorage.write(key, text);
 }
 
+/** With no pending record stored, a clip copy is one an ended run made before it could store its record. */
+function dropOrphanCopy(): void {
+  platform.files.deleteDocument(CLIP_COPY).catch(() => {});
+}
+
 /** What the start-up read found: an entry, nothing (also a value that is not a JSON object), or no answer. */
 export type ReadOutcome = 'entry' | 'none' | 'failed';
 
@@ -176,6 +181,7 @@ export async function _readOne(key: string): Promise<ReadOutcome> {
     return 'entry';
   }
   vals.cookiedata = stored;
+  dropOrphanCopy();
   platform.files.clearImageCache().catch(() => {});
   try {
     await timeBoxed(() => platform.files.clearCompressorCache(), 'compressor cache');
@@ -199,6 +205,13 @@ export async function deleteAll(): Promise<void> {
 /** Ends an upload: removes the clip's copy, clears the record and, with `route`, opens the next screen. */
 export async function yaylan(route: boolean): Promise<void> {
   shell.uploadtitle = '';
+  // The record goes first: a screen that checks `uploaddata` meanwhile must not offer the sent take again.
+  const mediacat = vals.uploaddata[0]?.mediacat;
+  vals.uploaddata = [];
+  // After a sign-out there is no session to store: writing one would bring the ended session back.
+  if (Object.keys(vals.tmptoken).length > 0) {
+    addOne(shell.storekey, vals.tmptoken, 'h').catch((e) => debugLine(`session not stored: ${String(e)}`));
+  }
   platform.files.deleteDocument(CLIP_COPY).catch(() => {});
   try {
     await timeBoxed(() => platform.files.clearCompressorCache(), 'compressor cache');
@@ -206,12 +219,6 @@ export async function yaylan(route: boolean): Promise<void> {
     debugLine(String(e));
   }
   scrportraitModeOnly();
-  const mediacat = vals.uploaddata[0]?.mediacat;
-  vals.uploaddata = [];
-  // After a sign-out there is no session to store: writing one would bring the ended session back.
-  if (Object.keys(vals.tmptoken).length > 0) {
-    addOne(shell.storekey, vals.tmptoken, 'h').catch((e) => debugLine(`session not stored: ${String(e)}`));
-  }
   if (!route) return;
 
   if (PROFILE_VIDEO_KINDS.has(mediacat ?? '')) {

@@ -26,5 +26,9 @@ export function createNativeAppEvents(): AppEvents {
         App.addListener('appStateChange', (s) => listener(s.isActive ? 'resumed' : 'paused')),
       );
     },
+    exit() {
+      // Android only; iOS apps never close themselves.
+      App.exitApp().catch(() => {});
+    },
   };
 }

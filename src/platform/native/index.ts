@@ -4,14 +4,31 @@ import type { OsKind, Platform } from '../types';
 import { createNativeAnalytics } from './analytics';
 import { createNativeAppEvents } from './appevents';
 import { createNativeDevice } from './device';
+import { createNativeGallery } from './gallery';
 import { createNativeKeyboard } from './keyboard';
+import { createNativePhotos } from './photos';
 import { createNativePush } from './push';
+import { createNativeReview } from './review';
 import { createNativeSecureStore } from './securestore';
 import { createNativeSettings } from './settings';
+import { createNativeVideoPicker } from './videopicker';
 
 export function createNativeServices(
   os: Exclude<OsKind, 'web'>,
-): Pick<Platform, 'secureStore' | 'analytics' | 'device' | 'settings' | 'keyboard' | 'app' | 'push'> {
+): Pick<
+  Platform,
+  | 'secureStore'
+  | 'analytics'
+  | 'device'
+  | 'settings'
+  | 'keyboard'
+  | 'app'
+  | 'push'
+  | 'review'
+  | 'photos'
+  | 'gallery'
+  | 'videoPicker'
+> {
   return {
     secureStore: createNativeSecureStore(),
     analytics: createNativeAnalytics(),
@@ -20,5 +37,9 @@ export function createNativeServices(
     keyboard: createNativeKeyboard(),
     app: createNativeAppEvents(),
     push: createNativePush(),
+    review: createNativeReview(),
+    photos: createNativePhotos(),
+    gallery: createNativeGallery(os),
+    videoPicker: createNativeVideoPicker(),
   };
 }

@@ -62,5 +62,8 @@ export function createWebAppEvents(env?: WebAppEventsEnv): AppEvents {
         if (stateListeners.size === 0) doc().removeEventListener('visibilitychange', onVisibility);
       };
     },
+    exit() {
+      // A page cannot close its tab: it stays as it is.
+    },
   };
 }

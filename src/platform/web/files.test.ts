@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // A stand-in for @capacitor/filesystem: a set of paths per directory.
-const disk = vi.hoisted(() => ({ paths: new Set<string>(), failDelete: false, calls: [] as string[] }));
+const disk = vi.hoisted(() => ({ paths: new Set<string>(), calls: [] as string[] }));
 vi.mock('@capacitor/filesystem', () => {
   const Directory = { Documents: 'DOCUMENTS', Cache: 'CACHE' };
   const at = (o: { path: string; directory: string }) => `${o.directory}/${o.path}`;
@@ -13,7 +13,6 @@ vi.mock('@capacitor/filesystem', () => {
     async deleteFile(o: { path: string; directory: string }) {
       disk.calls.push(`deleteFile ${at(o)}`);
       if (!disk.paths.has(at(o))) throw new Error('File does not exist.');
-      if (disk.failDelete) throw new Error('permission denied');
       disk.paths.delete(at(o));
     },
     async rmdir(o: { path: string; directory: string; recursive?: boolean }) {
@@ -26,26 +25,27 @@ vi.mock('@capacitor/filesystem', () => {
 });
 
 const { createFiles } = await import('./files');
+type ClipBackend = import('./clips').ClipBackend;
 
 beforeEach(() => {
   disk.paths.clear();
   disk.calls.length = 0;
-  disk.failDelete = false;
 });
 
 describe('files', () => {
-  it('deletes "tmp.mp4" in the documents folder; a missing file is no error', async () => {
-    const files = createFiles(true);
-    disk.paths.add('DOCUMENTS/tmp.mp4');
+  it('deletes "tmp.mp4" in the clip store\'s documents folder; a failed delete is reported', async () => {
+    const deleted: string[] = [];
+    const clips = {
+      folderPath: async (f: string) => `/store/${f}`,
+      deleteClip: async (p: string) => {
+        deleted.push(p);
+        if (p.endsWith('locked.mp4')) throw new Error('permission denied');
+      },
+    } as unknown as ClipBackend;
+    const files = createFiles(false, clips);
     await files.deleteDocument('tmp.mp4');
-    expect(disk.paths.has('DOCUMENTS/tmp.mp4')).toBe(false);
-    await expect(files.deleteDocument('tmp.mp4')).resolves.toBeUndefined();
-  });
-
-  it('reports a file that exists but cannot be deleted', async () => {
-    disk.paths.add('DOCUMENTS/tmp.mp4');
-    disk.failDelete = true;
-    await expect(createFiles(false).deleteDocument('tmp.mp4')).rejects.toThrow('permission denied');
+    expect(deleted).toEqual(['/store/documents/tmp.mp4']);
+    await expect(files.deleteDocument('locked.mp4')).rejects.toThrow('permission denied');
   });
 
   it('empties the compressor folder if there is one', async () => {
@@ -55,21 +55,6 @@ describe('files', () => {
     await files.clearCompressorCache();
     expect(disk.paths.has('CACHE/zelo-compressor')).toBe(false);
     expect(disk.calls).toContain('rmdir CACHE/zelo-compressor true');
-  });
-
-  it('on the web, asks the file tree only once there is one', async () => {
-    disk.paths.add('CACHE/zelo-compressor');
-    const databases = vi.fn(async () => [] as IDBDatabaseInfo[]);
-    vi.stubGlobal('indexedDB', { databases });
-    try {
-      await createFiles(false).clearCompressorCache();
-      expect(disk.calls).toEqual([]);
-      databases.mockResolvedValue([{ name: 'Disc', version: 1 }]);
-      await createFiles(false).clearCompressorCache();
-      expect(disk.paths.has('CACHE/zelo-compressor')).toBe(false);
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 
   it('empties the image caches: Cache Storage everywhere, the cache folder on native', async () => {
@@ -134,6 +119,11 @@ describe('files', () => {
       expect(stored.has('https://x.test/gone.jpg')).toBe(false);
       // Unreachable by fetch: the image element is left to try the address itself.
       expect((await files.cachedImage('https://x.test/offline.jpg')).src).toBe('https://x.test/offline.jpg');
+      // A picture already on the device is shown as it is, never fetched.
+      for (const local of ['blob:http://x.test/1', 'data:image/jpeg;base64,AAAA']) {
+        expect((await files.cachedImage(local)).src).toBe(local);
+      }
+      expect(fetched).toHaveLength(3);
     } finally {
       vi.unstubAllGlobals();
       vi.restoreAllMocks();

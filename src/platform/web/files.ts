@@ -1,9 +1,10 @@
-// Local files on every platform: @capacitor/filesystem (the app's folders on a phone, an IndexedDB-backed
-// file tree on the web) and, for network images, Cache Storage where the runtime has it (the browser and
-// the native web view alike).
+// Local files on every platform: the clip store (./clips: the app's folders on a phone, the origin private
+// file system or IndexedDB in a browser) and, for network images, Cache Storage where the runtime has it
+// (the browser and the native web view alike).
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { COMPRESSOR_CACHE_DIR, IMAGE_CACHE_NAME } from '../names';
+import { IMAGE_CACHE_NAME } from '../names';
 import type { CachedImage, Files } from '../types';
+import { type ClipBackend, createClipStore } from './clips';
 
 async function exists(path: string, directory: Directory): Promise<boolean> {
   try {
@@ -14,38 +15,12 @@ async function exists(path: string, directory: Directory): Promise<boolean> {
   }
 }
 
-/** Deletes a file; a file that is not there is no error, any other failure is. */
-async function deleteFile(path: string, directory: Directory): Promise<void> {
-  try {
-    await Filesystem.deleteFile({ path, directory });
-  } catch (e) {
-    if (await exists(path, directory)) throw e;
-  }
-}
-
 /** Deletes a folder with its contents; a folder that is not there is no error, any other failure is. */
 async function removeFolder(path: string, directory: Directory): Promise<void> {
   try {
     await Filesystem.rmdir({ path, directory, recursive: true });
   } catch (e) {
     if (await exists(path, directory)) throw e;
-  }
-}
-
-/** Where @capacitor/filesystem's web build keeps its file tree. */
-const WEB_FILE_DB = 'Disc';
-
-/**
- * On the web, whether the file tree was ever made: without it there is no folder to empty, and asking the
- * plugin would load it and create the tree just to find that out (at every start).
- */
-async function webTreeExists(): Promise<boolean> {
-  const idb = globalThis.indexedDB;
-  if (typeof idb?.databases !== 'function') return true;
-  try {
-    return (await idb.databases()).some((d) => d.name === WEB_FILE_DB);
-  } catch {
-    return true;
   }
 }
 
@@ -63,8 +38,8 @@ const direct = (url: string): CachedImage => ({ src: url, release() {} });
 /** Serves an image from the image cache, fetching and storing it on first use. */
 async function cachedImage(url: string): Promise<CachedImage> {
   const storage = (globalThis as { caches?: CacheStorage }).caches;
-  // No Cache Storage (a page outside a secure context).
-  if (!storage) return direct(url);
+  // No Cache Storage (a page outside a secure context), or a picture already on the device (a fresh cover).
+  if (!storage || /^(blob|data):/i.test(url)) return direct(url);
   const cache = await storage.open(IMAGE_CACHE_NAME).catch(() => null);
   let response = await cache?.match(url);
   if (!response) {
@@ -83,18 +58,23 @@ async function cachedImage(url: string): Promise<CachedImage> {
   return { src, release: () => URL.revokeObjectURL(src) };
 }
 
-export function createFiles(native: boolean): Files {
+export function createFiles(native: boolean, clips: ClipBackend = createClipStore(native)): Files {
   return {
     cachedImage,
-    deleteDocument: (name) => deleteFile(name, Directory.Documents),
+    async deleteDocument(name) {
+      await clips.deleteClip(`${await clips.folderPath('documents')}/${name}`);
+    },
     async clearImageCache() {
       await clearImageCaches();
       if (native) await removeFolder(IMAGE_CACHE_NAME, Directory.Cache);
     },
-    // No compressor yet: its temporary folder is emptied if there is one.
-    async clearCompressorCache() {
-      if (!native && !(await webTreeExists())) return;
-      await removeFolder(COMPRESSOR_CACHE_DIR, Directory.Cache);
-    },
+    clearCompressorCache: () => clips.clearFolder('compressor'),
+    folderPath: clips.folderPath,
+    copyClip: clips.copyClip,
+    openClip: clips.openClip,
+    clipSize: clips.clipSize,
+    deleteClip: clips.deleteClip,
+    clipWriter: clips.clipWriter,
+    clipUrl: clips.clipUrl,
   };
 }

@@ -1,12 +1,16 @@
 // The real services: Capacitor 7 plugins (their web builds in the browser) and the browser's own APIs.
 // Services that differ inside the native app come from ../native, loaded only there.
+import { createPluginAudioSession } from '../plugins/audiosession';
+import { createDoNotDisturb } from '../plugins/donotdisturb';
 import { createSecureWindow } from '../plugins/securewindow';
 import { createSimRegion } from '../plugins/simregion';
 import { currentOs } from '../runtime';
 import type { OsKind, Platform } from '../types';
 import { createWebAnalytics } from './analytics';
 import { createWebAppEvents } from './appevents';
+import { createWebAudio } from './audio';
 import { createBrowser } from './browser';
+import { createCompressor } from './compressor';
 import { createConnectivity } from './connectivity';
 import { createWebDevice } from './device';
 import { createFiles } from './files';
@@ -14,14 +18,20 @@ import { createHaptics } from './haptics';
 import { createKeepAwake } from './keepawake';
 import { createWebKeyboard } from './keyboard';
 import { createOrientation } from './orientation';
+import { createWebPhotos } from './photos';
 import { createPreferences } from './preferences';
 import { createWebPush } from './push';
+import { createWebReview } from './review';
 import { createWebSecureStore } from './securestore';
 import { createWebSettings } from './settings';
+import { createShareSheet } from './share';
 import { createSystemBars } from './systembars';
+import { createTakeRecorder } from './takes';
+import { createWebVideoPicker } from './videopicker';
 
 /** The services every platform shares (one plugin serves web, Android and iOS alike). */
 function sharedServices(os: OsKind) {
+  const files = createFiles(os !== 'web');
   return {
     preferences: createPreferences(),
     haptics: createHaptics(),
@@ -31,8 +41,14 @@ function sharedServices(os: OsKind) {
     secureWindow: createSecureWindow(os),
     keepAwake: createKeepAwake(),
     simRegion: createSimRegion(os),
-    files: createFiles(os !== 'web'),
+    files,
+    // WebCodecs serve the web view on a phone as in a browser.
+    compressor: createCompressor(files),
     systemBars: createSystemBars(os !== 'web'),
+    share: createShareSheet(),
+    recorder: createTakeRecorder(files),
+    doNotDisturb: createDoNotDisturb(os),
+    audio: createWebAudio(os === 'android' ? createPluginAudioSession() : undefined),
   } satisfies Partial<Platform>;
 }
 
@@ -50,5 +66,9 @@ export async function createWebPlatform(os: OsKind = currentOs()): Promise<Platf
     keyboard: createWebKeyboard(),
     app: createWebAppEvents(),
     push: createWebPush(),
+    review: createWebReview(),
+    photos: createWebPhotos(),
+    gallery: { available: false, saveVideo: async () => {} },
+    videoPicker: createWebVideoPicker(),
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../fake';
+import { createDoNotDisturb } from '../plugins/donotdisturb';
 import { createSecureWindow } from '../plugins/securewindow';
 import { createSimRegion } from '../plugins/simregion';
 import { createWebPlatform } from '.';
@@ -26,6 +27,7 @@ describe('createWebPlatform', () => {
     await expect(web.settings.openDoNotDisturbAccess()).resolves.toBeUndefined();
     await expect(web.simRegion.region()).resolves.toBe('');
     await expect(web.secureWindow.set(true)).resolves.toBeUndefined();
+    expect(await web.review.isAvailable()).toBe(false);
   });
 
   it('web device facts carry the build version, a UTC offset and an underscore locale', async () => {
@@ -56,5 +58,24 @@ describe('our own plugins', () => {
     expect(await createSimRegion('android', { region }).region()).toBe('TR');
     region.mockRejectedValue(new Error('no telephony'));
     expect(await createSimRegion('android', { region }).region()).toBe('');
+  });
+
+  it('DoNotDisturb asks the plugin only on Android; an unknown filter reads as all interruptions', async () => {
+    const plugin = {
+      hasAccess: vi.fn(async () => ({ granted: true })),
+      getFilter: vi.fn(async () => ({ filter: 0 })),
+      setFilter: vi.fn(async () => {}),
+    };
+    const ios = createDoNotDisturb('ios', plugin);
+    expect([await ios.hasAccess(), await ios.filter()]).toEqual([false, 1]);
+    await ios.setFilter(4);
+    expect(plugin.hasAccess).not.toHaveBeenCalled();
+    expect(plugin.setFilter).not.toHaveBeenCalled();
+    const android = createDoNotDisturb('android', plugin);
+    expect([await android.hasAccess(), await android.filter()]).toEqual([true, 1]);
+    plugin.getFilter.mockResolvedValue({ filter: 2 });
+    expect(await android.filter()).toBe(2);
+    await android.setFilter(4);
+    expect(plugin.setFilter.mock.calls).toEqual([[{ filter: 4 }]]);
   });
 });

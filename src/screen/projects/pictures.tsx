@@ -10,7 +10,12 @@ export type PictureAsset =
   | 'assets/pagedatas/unlemx.png'
   | 'assets/pagedatas/cek.png'
   | 'assets/pagedatas/gerisayim.png'
-  | 'assets/svg/dodevare.svg';
+  | 'assets/svg/dodevare.svg'
+  | 'assets/pagedatas/kamerax.png'
+  | 'assets/pagedatas/tac.png'
+  | 'assets/pagedatas/cuzdanx.png'
+  | 'assets/pagedatas/ekip.png'
+  | 'assets/pagedatas/chatbut.svg';
 
 interface Art {
   w: number;
@@ -99,6 +104,74 @@ const ART: Record<PictureAsset, Art> = {
         <path d="M4.5 0.8h3M6 0.8v1.7" stroke={c} strokeWidth="1.3" strokeLinecap="round" />
         <circle cx="6" cy="7.7" r="4.7" fill="none" stroke={c} strokeWidth="1.4" />
         <path d="M6 7.7V5" stroke={c} strokeWidth="1.3" strokeLinecap="round" />
+      </>
+    ),
+  },
+  // A clapperboard beside the shoot facts of the role detail.
+  'assets/pagedatas/kamerax.png': {
+    w: 30,
+    h: 30,
+    draw: (c) => (
+      <>
+        <path d="M3 6.5 25.5 2l1 4.6L4 11Z" fill={c} opacity="0.75" />
+        <rect x="3" y="12" width="24" height="15" rx="2" fill={c} />
+        <path d="M9 5.3 12 9.8M15.5 4 18.5 8.5" stroke="#fff" strokeWidth="1.6" />
+      </>
+    ),
+  },
+  // A crown beside the role facts.
+  'assets/pagedatas/tac.png': {
+    w: 30,
+    h: 30,
+    draw: (c) => (
+      <>
+        <path d="M3 9 9.5 15.5 15 5l5.5 10.5L27 9l-2.5 14h-19Z" fill={c} />
+        <rect x="5.5" y="24.5" width="19" height="3" rx="1.2" fill={c} />
+      </>
+    ),
+  },
+  // A wallet beside the fees.
+  'assets/pagedatas/cuzdanx.png': {
+    w: 30,
+    h: 30,
+    draw: (c) => (
+      <>
+        <path d="M5 9.5 20 3.5l2.5 6" fill="none" stroke={c} strokeWidth="2" strokeLinejoin="round" />
+        <rect x="2.5" y="9.5" width="25" height="17" rx="3" fill={c} />
+        <rect x="18" y="15" width="9.5" height="6" rx="2" fill="#fff" opacity="0.85" />
+        <circle cx="21" cy="18" r="1.3" fill={c} />
+      </>
+    ),
+  },
+  // Two people beside the crew.
+  'assets/pagedatas/ekip.png': {
+    w: 30,
+    h: 30,
+    draw: (c) => (
+      <>
+        <circle cx="11" cy="9" r="4.5" fill={c} />
+        <circle cx="21" cy="10.5" r="3.6" fill={c} opacity="0.75" />
+        <path d="M2.5 26a8.5 8.5 0 0 1 17 0Z" fill={c} />
+        <path d="M17 26a7 7 0 0 1 11.5-5.4V26Z" fill={c} opacity="0.75" />
+      </>
+    ),
+  },
+  // A speech bubble: the conversation with the project manager.
+  'assets/pagedatas/chatbut.svg': {
+    w: 30,
+    h: 28,
+    draw: (c) => (
+      <>
+        <path
+          d="M4 3h22a2.5 2.5 0 0 1 2.5 2.5v12A2.5 2.5 0 0 1 26 20H12l-6.5 6v-6H4a2.5 2.5 0 0 1-2.5-2.5v-12A2.5 2.5 0 0 1 4 3Z"
+          fill="none"
+          stroke={c}
+          strokeWidth="2.2"
+          strokeLinejoin="round"
+        />
+        <circle cx="9.5" cy="11.5" r="1.7" fill={c} />
+        <circle cx="15" cy="11.5" r="1.7" fill={c} />
+        <circle cx="20.5" cy="11.5" r="1.7" fill={c} />
       </>
     ),
   },

@@ -232,7 +232,7 @@ describe('recovery check', () => {
     await advance(1);
     await flush();
     expect(navigatorKey.top?.name).toBe('RecoverPlayer');
-    expect((navigatorKey.top!.element.props as { file: string }).file).toBe('/docs/tmp.mp4');
+    expect((navigatorKey.top!.element.props as { video: string }).video).toBe('/docs/tmp.mp4');
   });
 
   it('does nothing once the screen was disposed', async () => {

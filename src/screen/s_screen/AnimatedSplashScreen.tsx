@@ -381,7 +381,7 @@ async function act(action: StartupAction): Promise<void> {
     case 'recover': {
       const { RecoverPlayer } = await import('../../videoplayer/recover_player');
       await routeTo(
-        createElement(RecoverPlayer, { file: vals.uploaddata[0]?.fileurl ?? '' }),
+        createElement(RecoverPlayer, { video: vals.uploaddata[0]?.fileurl ?? '' }),
         'RecoverPlayer',
       );
       return;

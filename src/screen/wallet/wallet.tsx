@@ -1,6 +1,6 @@
 // The wallet: the wallet tab's screen, opened as the only screen on the stack. It shows the balance in coins
 // and lira, the payout limit, the IBAN on record and the history, and asks for a payout of the balance.
-import { showActionSheet } from '../../controls/actionsheet';
+import { askSure } from '../../controls/actionsheet';
 import { FilterField } from '../../controls/FilterField';
 import { ImageButton } from '../../controls/ImageButton';
 import { NetworkImage } from '../../controls/NetworkImage';
@@ -25,7 +25,6 @@ import { ScreenState, useScreen } from '../bridge';
 import { GeneratedFrameWidget } from '../register/generated/GeneratedFrameWidget';
 import { BADGE_H, BADGE_W, CoinMark, GeneratedGroupWidget1 } from './generated/GeneratedGroupWidget1';
 import {
-  CONFIRM_TITLE,
   cardAmount,
   cardColor,
   cardSuffix,
@@ -118,16 +117,7 @@ export class MyWalletState extends ScreenState {
 
   /** Asks before the payout; only "Evet" sends it. */
   async sendonay(): Promise<void> {
-    const answer = await showActionSheet({
-      title: CONFIRM_TITLE,
-      actions: [
-        { key: '1', label: 'Evet' },
-        { key: '0', label: 'Hayır' },
-      ],
-      defaultKey: '0',
-      cancelLabel: 'Vazgeç',
-    });
-    if (answer === '1') await this.getwallet(1);
+    if (await askSure()) await this.getwallet(1);
   }
 
   /** The IBAN row: the form over the wallet, loaded with its page. */

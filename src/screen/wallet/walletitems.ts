@@ -6,7 +6,6 @@ import type { JsonMap } from '../../globals/types';
 export const NO_IBAN_TEXT = 'Tanımsız';
 export const EMPTY_HISTORY_TEXT = 'Ödeme yada kazanç bulunamadı...';
 export const NEED_IBAN_TEXT = 'Bakiyenizi transfer edebilmeniz için lütfen IBAN bilginizi tanımlayın.';
-export const CONFIRM_TITLE = 'Emin misniz?';
 
 /** The history entry's kind that is a payment (shown in TL). */
 export const PAYMENT_CATE = 2;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordToasts } from '../../../globals/funcs/notices.fixture';
+import { untilOverlayDown } from '../../../globals/funcs/overlay.fixture';
 import { stubService } from '../../../globals/funcs/service.fixture';
 import { shell } from '../../../globals/funcs/shell';
 import { vals } from '../../../globals/vals';
@@ -50,11 +51,13 @@ const sent = () => service.bodies.map((b) => [b.field, b.val]);
 async function pick(key: string, choice: string | RegExp): Promise<void> {
   fireEvent.click(within(field(key)).getByRole('button'));
   fireEvent.click(await screen.findByRole('radio', { name: choice }));
+  await untilOverlayDown();
   await settle();
 }
 
 async function tap(key: string, chip: string): Promise<void> {
   fireEvent.click(within(field(key)).getByRole('button', { name: chip }));
+  await untilOverlayDown();
   await settle();
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts } from '../../../globals/funcs/notices.fixture';
 import { overlayState } from '../../../globals/funcs/overlay';
+import { untilOverlayDown } from '../../../globals/funcs/overlay.fixture';
 import { shell } from '../../../globals/funcs/shell';
 import { vals } from '../../../globals/vals';
 import { NavigatorView } from '../../../nav/NavigatorView';
@@ -104,8 +105,7 @@ async function tapTitle(field: string): Promise<void> {
 
 async function save(field: string): Promise<void> {
   fireEvent.click(within(row(field)).getByRole('button', { name: 'Kaydet' }));
-  // The save ends when the server client takes the overlay down; a busy machine can take a while.
-  await act(() => vi.waitFor(() => expect(overlayState.shown).toBe(false), { timeout: 3000 }));
+  await untilOverlayDown();
   await settle();
 }
 

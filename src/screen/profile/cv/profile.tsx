@@ -15,6 +15,7 @@ import { idOf, refList } from '../../../globals/funcs/lookups';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../../globals/funcs/overlay';
 import { checkphone, getarea } from '../../../globals/funcs/phone';
+import { recoverPendingUpload } from '../../../globals/funcs/recovery';
 import { shell } from '../../../globals/funcs/shell';
 import type { AppListItem, JsonMap, PickItem } from '../../../globals/types';
 import { vals } from '../../../globals/vals';
@@ -193,9 +194,7 @@ export class ProfilePageCVState extends ScreenState {
     void this.firstSetup();
     sendEvent('pageview_profile_info');
     this.phoneOthFocus.addListener(this.focusListener);
-    this.after(500, () => {
-      this.checkPendingUpload().catch((e) => debugLine(`recovery player not opened: ${String(e)}`));
-    });
+    this.after(500, () => this.checkPendingUpload());
     scrportraitModeOnly();
     this.after(9, portraitLater);
   }
@@ -206,15 +205,8 @@ export class ProfilePageCVState extends ScreenState {
   }
 
   /** An interrupted upload takes over: the recovery player replaces the stack. */
-  private async checkPendingUpload(): Promise<void> {
-    const record = vals.uploaddata[0];
-    if (!this.mounted || !record) return;
-    const { RecoverPlayer } = await import('../../../videoplayer/recover_player');
-    if (!this.mounted) return;
-    navigatorKey.replaceAll(createElement(RecoverPlayer, { file: record.fileurl }), {
-      name: 'RecoverPlayer',
-      transition: 'page',
-    });
+  private checkPendingUpload(): void {
+    recoverPendingUpload(() => this.mounted);
   }
 
   /**

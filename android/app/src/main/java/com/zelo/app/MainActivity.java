@@ -10,6 +10,8 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins (src/platform/plugins/); registered before the bridge starts.
         registerPlugin(SecureWindowPlugin.class);
         registerPlugin(SimRegionPlugin.class);
+        registerPlugin(DoNotDisturbPlugin.class);
+        registerPlugin(AudioSessionPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
