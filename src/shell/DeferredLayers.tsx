@@ -12,25 +12,34 @@ export function DeferredLayers({ homeName }: { homeName: string }) {
   const [Layers, setLayers] = useState<ComponentType | null>(null);
   useEffect(() => {
     let loading = false;
+    let waiting = false;
     let live = true;
     const asked = () =>
       noticeState.notices.length > 0 || dialogState.current !== null || progressDialogs.current !== null;
     const screenUp = () => navigatorKey.top !== undefined && navigatorKey.top.name !== homeName;
-    const check = () => {
-      if (loading || !(asked() || screenUp())) return;
+    const load = () => {
+      if (loading) return;
       loading = true;
-      // A screen that just opened is painted first; something asked for loads at once.
-      (asked() ? Promise.resolve() : afterNextPaint())
-        .then(() => import('./Layers'))
-        .then(
-          (m) => {
-            if (live) setLayers(() => m.Layers);
-          },
-          // Not loaded (no network on the web): the next request tries again.
-          () => {
-            loading = false;
-          },
-        );
+      import('./Layers').then(
+        (m) => {
+          if (live) setLayers(() => m.Layers);
+        },
+        // Not loaded (no network on the web): the next request tries again.
+        () => {
+          loading = false;
+        },
+      );
+    };
+    const check = () => {
+      // Something asked for loads at once; a screen that just opened is painted first.
+      if (asked()) load();
+      else if (screenUp() && !waiting && !loading) {
+        waiting = true;
+        afterNextPaint().then(() => {
+          waiting = false;
+          if (live) load();
+        });
+      }
     };
     const offs = [
       subscribeNotices(check),
