@@ -13,6 +13,7 @@ import { debugLine } from '../../globals/funcs/debugline';
 import { sendEvent } from '../../globals/funcs/events';
 import { getCat, getMaker, getroltip } from '../../globals/funcs/lookups';
 import { getChat, openPDFViewer } from '../../globals/funcs/openers';
+import { openSettings } from '../../globals/funcs/opensettings';
 import { portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../globals/funcs/overlay';
 import { recoverPendingUpload } from '../../globals/funcs/recovery';
@@ -25,7 +26,6 @@ import { platform } from '../../platform';
 import { chatPageBuilder } from '../../shell/push';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
-import { openSettings } from '../settings/settings';
 import { record, text } from './cards';
 import {
   applicationOf,
