@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { parseTesterDevices } from './src/testerdevices.ts';
+import { bootSplash } from './buildconf/bootsplash.ts';
+import { collectNeeds, fontSubsets, keptGlyphs } from './buildconf/fonts.ts';
 import { securityPolicy } from './buildconf/plugin.ts';
 
 // The app version comes from package.json, the build number from the environment (CI sets BUILD_NUMBER).
@@ -57,13 +59,21 @@ const testerDevices: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), pdfjsAssets(), testerDevices, securityPolicy()],
+  plugins: [react(), pdfjsAssets(), testerDevices, fontSubsets(), bootSplash(), securityPolicy()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(appBuild),
+    // What FaIcon may draw, by style; unit tests fail on any other glyph.
+    __ZELO_GLYPHS__: JSON.stringify(keptGlyphs(collectNeeds().glyphs)),
   },
-  // Route names come from the screens' function names; keep them through minification.
-  build: { rolldownOptions: { output: { keepNames: true } } },
+  // Function names are not kept through minification (that costs a tenth of every chunk): each route is
+  // given its name where it is pushed.
+  // Fonts stay files: the content-security policy loads fonts from the app itself, never from data: URLs.
+  // The preload polyfill is left out: browsers without modulepreload fetch the start module a little later.
+  build: {
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    modulePreload: { polyfill: false },
+  },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), proxy },
   test: {

@@ -1,5 +1,5 @@
-// Builds the app for production and prints the gzipped size of the entry JavaScript (with the chunks it
-// imports statically) and of each lazy chunk.
+// Builds the app for production and prints the gzipped size of the start-up JavaScript (the entry and the
+// app's start module, with the chunks they import statically) and of each lazy chunk.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,7 +31,8 @@ try {
   const row = (label, s, note = '') =>
     console.log(`${label.padEnd(44)} ${kb(s.raw)} ${kb(s.gzip)} gzip${note ? `  ${note}` : ''}`);
 
-  // Everything the entry loads before the first screen: itself and its static imports, recursively.
+  // Everything loaded before the first screen: the entry, the app's start module it loads once the splash
+  // is painted (src/start.tsx), and their static imports, recursively.
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
   const initial = new Set();
   const walk = (key) => {
@@ -40,6 +41,7 @@ try {
     for (const dep of manifest[key].imports ?? []) walk(dep);
   };
   walk(entryKey);
+  walk('src/start.tsx');
 
   const isJs = (key) => manifest[key].file.endsWith('.js');
   console.log('\nEntry (loaded at start)');
@@ -51,7 +53,7 @@ try {
     total = { raw: total.raw + s.raw, gzip: total.gzip + s.gzip };
   }
   row('  total entry JavaScript', total);
-  for (const css of manifest[entryKey].css ?? []) row(`  ${css} (entry CSS)`, size(css));
+  for (const key of initial) for (const css of manifest[key].css ?? []) row(`  ${css} (CSS)`, size(css));
 
   console.log('\nLazy chunks (loaded when their screen opens)');
   const lazy = Object.keys(manifest)

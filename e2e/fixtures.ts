@@ -111,7 +111,8 @@ export function mediaFault(
 }
 
 /** The route names of the navigator stack, bottom first. */
-export const routes = (page: Page) => page.evaluate(() => window.__zelo.routes());
+// None yet while a (re)loaded page has not started the app: it waits for its first paint.
+export const routes = (page: Page) => page.evaluate(() => window.__zelo?.routes() ?? []);
 
 export const toast = (page: Page) => page.locator('[data-notice="toast"]');
 

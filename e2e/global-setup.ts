@@ -15,6 +15,7 @@ export default async function globalSetup(): Promise<void> {
     configFile: resolve(import.meta.dirname, '..', 'vite.config.ts'),
     mode: 'production',
     logLevel: 'warn',
-    build: { outDir: TEST_BUILD_DIR, emptyOutDir: true },
+    // The manifest tells the tests which chunk holds which module.
+    build: { outDir: TEST_BUILD_DIR, emptyOutDir: true, manifest: true },
   });
 }

@@ -1,6 +1,6 @@
 // The bottom bar, the settings route and the service-status page in the running app.
 import type { Page } from '@playwright/test';
-import { expect, openApp, routes, type Standin, test } from './fixtures';
+import { expect, openApp, routes, type Standin, test, waitForRoutes } from './fixtures';
 
 /** Signed in on the studio. An unknown service state keeps the splash from routing on its own. */
 async function onStudio(page: Page, standin: Standin): Promise<void> {
@@ -67,7 +67,8 @@ test.describe('bottom bar', () => {
         .locator(`[data-screen="${current}"]`)
         .getByRole('button', { name: label, exact: true })
         .click();
-      expect(await routes(page)).toEqual([screen]);
+      // The screen's module loads on demand.
+      await waitForRoutes(page, [screen]);
       expect(await litTab(page, screen)).toBe(key);
       current = screen;
     }

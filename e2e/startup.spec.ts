@@ -3,8 +3,11 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, restartWithSession, routes, type Standin, test, waitForRoutes } from './fixtures';
 
-const statusLines = (page: Page) =>
-  page.locator('[data-screen="GridDetailsy"] [data-status]').allInnerTexts();
+/** The status page's lines, once its module has loaded and it shows. */
+async function statusLines(page: Page) {
+  await page.locator('[data-screen="GridDetailsy"] [data-status="version"]').waitFor();
+  return page.locator('[data-screen="GridDetailsy"] [data-status]').allInnerTexts();
+}
 
 /** Presets the fakes before the app boots. */
 async function preset(page: Page, state: Record<string, unknown>) {

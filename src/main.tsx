@@ -1,35 +1,39 @@
-import { createRoot } from 'react-dom/client';
-import { App } from './App';
-import { config } from './config';
-import { shell } from './globals/funcs/shell';
-import { installPlatform, platform } from './platform';
-import { createWebPlatform } from './platform/web';
-import { DefaultFirebaseConfig } from './screen/firebase_config';
-import { AnimatedSplashScreen, compressorProgress } from './screen/s_screen/AnimatedSplashScreen';
+// The entry. The page's own splash (written into index.html by the build) paints before any of the app's
+// code runs: this waits for that first paint, then loads the app, which the page has been fetching
+// meanwhile.
 import './theme/app.css';
 
-/** The date texts are the app's own helpers over Intl: nothing to fetch, but the frame waits for it. */
-async function loadDateData(): Promise<void> {}
+/** Should a browser paint without reporting it, the app starts after this long all the same. */
+const PAINT_WAIT_MAX_MS = 500;
 
-export async function main(): Promise<void> {
-  installPlatform(await createWebPlatform());
-  // Read from import.meta.env itself so production builds drop the hooks' chunk.
-  if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./testhooks')).installTestHooks();
-  // The compressor's progress goes to the start-up's subscription.
-  platform.compressor.onProgress((percent) => compressorProgress.report(percent));
-  // Analytics starts without being awaited; the screens send the first events later.
-  platform.analytics.init(DefaultFirebaseConfig.platformOptions).catch(() => {});
-  const facts = await platform.device.facts().catch(() => null);
-  shell.osname = facts?.osName ?? 'web';
-  shell.reqtimeout = 30;
-  shell.baseurl = config.siteRoot;
-  shell.webbase = config.siteRoot;
-  shell.pendinglink = '';
-  shell.mimicaudio = `${config.siteRoot}updata/samples/mimikreplik.mp3`;
-
-  await loadDateData();
-  const root = document.getElementById('root');
-  if (root) createRoot(root).render(<App home={<AnimatedSplashScreen />} />);
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const reported = globalThis.PerformanceObserver?.supportedEntryTypes?.includes('paint') ?? false;
+    // A hidden page paints nothing: start at once.
+    if (document.visibilityState === 'hidden' || !reported) {
+      resolve();
+      return;
+    }
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    setTimeout(() => {
+      observer.disconnect();
+      resolve();
+    }, PAINT_WAIT_MAX_MS);
+  });
 }
 
-main();
+afterFirstPaint()
+  .then(() => {
+    performance.mark('zelo:app-start');
+    return import('./start');
+  })
+  .then(({ main }) => main())
+  .catch((e: unknown) => {
+    // The splash stays up; nothing else can be shown without the app's code.
+    console.error('the app did not start', e);
+  });

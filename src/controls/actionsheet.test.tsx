@@ -13,7 +13,7 @@ import {
 const withdraw: ActionSheetOptions = {
   title: 'Emin misniz?',
   actions: [
-    { key: '1', label: 'Evet', glyph: 0xf00c },
+    { key: '1', label: 'Evet', glyph: 0xf00c, glyphSolid: true },
     { key: '0', label: 'Hayır' },
   ],
 };

@@ -19,6 +19,7 @@ export interface Route {
 export const PAGE_TRANSITION_MS = 300;
 
 export interface RouteOptions {
+  /** The route's name; give it always: production builds do not keep the screens' function names. */
   name?: string;
   transition?: Transition;
 }

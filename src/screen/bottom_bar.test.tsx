@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { shell } from '../globals/funcs/shell';
 import { vals } from '../globals/vals';
 import { NavigatorView } from '../nav/NavigatorView';
 import { navigatorKey } from '../nav/navigator';
-import { CustomBottomBar } from './bottom_bar';
+import { bottomTabs, CustomBottomBar } from './bottom_bar';
 import { MyCalendar } from './calendar/calendar';
 import { NewsList } from './news/news';
 import { ProfilePagedeney } from './profile/cv/profiledeney';
@@ -79,15 +79,17 @@ describe('CustomBottomBar', () => {
     expect(navigatorKey.routes.map((r) => r.name)).toEqual(['ProjectsPage', 'ProjeDetay']);
 
     fireEvent.click(screen.getByRole('button', { name: 'Mesajlar' }));
-    expect(navigatorKey.routes.map((r) => [r.name, r.transition])).toEqual([['NewsList', 'none']]);
+    await waitFor(() =>
+      expect(navigatorKey.routes.map((r) => [r.name, r.transition])).toEqual([['NewsList', 'none']]),
+    );
     // The system back has nothing to return to.
     await act(() => navigatorKey.handleBack());
     expect(navigatorKey.routes.map((r) => r.name)).toEqual(['NewsList']);
 
     const first = navigatorKey.top!.id;
     fireEvent.click(screen.getByRole('button', { name: 'Mesajlar' }));
+    await waitFor(() => expect(navigatorKey.top!.id).not.toBe(first));
     expect(navigatorKey.routes).toHaveLength(1);
-    expect(navigatorKey.top!.id).not.toBe(first);
     expect(document.querySelectorAll('[data-screen="NewsList"]')).toHaveLength(1);
   });
 
@@ -96,13 +98,40 @@ describe('CustomBottomBar', () => {
     ['Projeler', 'ProjectsPage'],
     ['Takvim', 'MyCalendar'],
     ['Stüdyo', 'MyStudio'],
-  ])('the %s tab opens %s', (label, route) => {
+  ])('the %s tab opens %s', async (label, route) => {
     render(<NavigatorView />);
     act(() => {
       navigatorKey.push(<MasterSettings />, { name: 'MasterSettings', transition: 'none' });
     });
     fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(navigatorKey.routes.map((r) => r.name)).toEqual([route]);
+    await waitFor(() => expect(navigatorKey.routes.map((r) => r.name)).toEqual([route]));
     expect(document.querySelector(`[data-screen="${route}"]`)).not.toBeNull();
+  });
+
+  it('of two quick taps the last one wins, whichever screen loads first', async () => {
+    render(<NavigatorView />);
+    act(() => {
+      navigatorKey.push(<MasterSettings />, { name: 'MasterSettings', transition: 'none' });
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Takvim' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cüzdan' }));
+    await waitFor(() => expect(navigatorKey.routes.map((r) => r.name)).toEqual(['MyWallet']));
+    await new Promise((r) => setTimeout(r, 150));
+    expect(navigatorKey.routes.map((r) => r.name)).toEqual(['MyWallet']);
+  });
+
+  it('a screen that cannot be loaded leaves the stack and the lit tab as they were', async () => {
+    const wallet = bottomTabs[0]!;
+    const load = vi.spyOn(wallet, 'load').mockRejectedValueOnce(new Error('offline'));
+    render(<NavigatorView />);
+    act(() => {
+      navigatorKey.push(<NewsList />, { name: 'NewsList', transition: 'none' });
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Cüzdan' }));
+    // The tapped tab lights at once, and goes dark again when its screen does not come.
+    expect(litTabs()).toEqual(['wallet']);
+    await waitFor(() => expect(litTabs()).toEqual(['inbox']));
+    expect(navigatorKey.routes.map((r) => r.name)).toEqual(['NewsList']);
+    load.mockRestore();
   });
 });

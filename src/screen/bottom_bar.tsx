@@ -1,35 +1,76 @@
 // The bar at the bottom of the main screens: five tabs, each replacing the whole stack with a fresh screen
-// without any transition, so the back gesture never walks back through them.
-import type { ReactElement, ReactNode } from 'react';
+// without any transition, so the back gesture never walks back through them. The tab screens are loaded
+// on demand: this module imports none of them.
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { colorg, colorw1, colorx2, css } from '../globals/colors';
+import { debugLine } from '../globals/funcs/debugline';
 import { shell } from '../globals/funcs/shell';
+import { afterNextPaint } from '../nav/afterpaint';
 import { navigatorKey } from '../nav/navigator';
-import { MyCalendar } from './calendar/calendar';
-import { NewsList } from './news/news';
-import { MyStudio } from './profile/mystudio';
-import { ProjectsPage } from './projects/projects';
-import { MyWallet } from './wallet/wallet';
 
 export interface BottomTab {
   key: 'wallet' | 'inbox' | 'projects' | 'calendar' | 'studio';
   label: string;
   route: string;
-  build: () => ReactElement;
+  /** Loads the screen's module and makes a fresh screen of it. */
+  load: () => Promise<ReactElement>;
 }
 
 export const bottomTabs: readonly BottomTab[] = [
-  { key: 'wallet', label: 'Cüzdan', route: 'MyWallet', build: () => <MyWallet /> },
-  { key: 'inbox', label: 'Mesajlar', route: 'NewsList', build: () => <NewsList /> },
-  { key: 'projects', label: 'Projeler', route: 'ProjectsPage', build: () => <ProjectsPage tab="my" /> },
-  { key: 'calendar', label: 'Takvim', route: 'MyCalendar', build: () => <MyCalendar /> },
-  { key: 'studio', label: 'Stüdyo', route: 'MyStudio', build: () => <MyStudio /> },
+  {
+    key: 'wallet',
+    label: 'Cüzdan',
+    route: 'MyWallet',
+    load: () => import('./wallet/wallet').then((m) => <m.MyWallet />),
+  },
+  {
+    key: 'inbox',
+    label: 'Mesajlar',
+    route: 'NewsList',
+    load: () => import('./news/news').then((m) => <m.NewsList />),
+  },
+  {
+    key: 'projects',
+    label: 'Projeler',
+    route: 'ProjectsPage',
+    load: () => import('./projects/projects').then((m) => <m.ProjectsPage tab="my" />),
+  },
+  {
+    key: 'calendar',
+    label: 'Takvim',
+    route: 'MyCalendar',
+    load: () => import('./calendar/calendar').then((m) => <m.MyCalendar />),
+  },
+  {
+    key: 'studio',
+    label: 'Stüdyo',
+    route: 'MyStudio',
+    load: () => import('./profile/mystudio').then((m) => <m.MyStudio />),
+  },
 ];
 
-/** A tap, the lit tab included: the chosen screen afresh as the only route. */
-export function openTab(index: number): void {
+let lastTap = 0;
+
+/**
+ * A tap, the lit tab included: the chosen screen afresh as the only route. The tap's frame is painted
+ * before the screen mounts; of taps in quick succession the last one wins. False when the screen's
+ * module could not be loaded (the stack stays as it was).
+ */
+export async function openTab(index: number): Promise<boolean> {
   const tab = bottomTabs[index];
-  if (!tab) return;
-  navigatorKey.replaceAll(tab.build(), { name: tab.route, transition: 'none' });
+  if (!tab) return false;
+  const tap = ++lastTap;
+  let element: ReactElement;
+  try {
+    // The tap's own frame first (the module's loading work too would hold it back), then the screen.
+    await afterNextPaint();
+    element = await tab.load();
+  } catch (e) {
+    debugLine(`tab ${tab.route} not loaded: ${String(e)}`);
+    return false;
+  }
+  if (tap === lastTap) navigatorKey.replaceAll(element, { name: tab.route, transition: 'none' });
+  return true;
 }
 
 const white = css(colorw1);
@@ -136,6 +177,9 @@ const icons: Record<Exclude<BottomTab['key'], 'projects'>, () => ReactElement> =
 
 /** `index`: 0 wallet, 1 inbox, 2 projects, 3 calendar, 4 studio; any other value lights no tab. */
 export function CustomBottomBar({ index }: { index: number }) {
+  // The tapped tab lights at once, while its screen loads and mounts.
+  const [tapped, setTapped] = useState<number | null>(null);
+  const litIndex = tapped ?? index;
   return (
     <nav
       data-bottom-bar
@@ -150,7 +194,7 @@ export function CustomBottomBar({ index }: { index: number }) {
       }}
     >
       {bottomTabs.map((tab, i) => {
-        const lit = i === index;
+        const lit = i === litIndex;
         const Icon = tab.key === 'projects' ? null : icons[tab.key];
         return (
           <button
@@ -159,7 +203,12 @@ export function CustomBottomBar({ index }: { index: number }) {
             data-tab={tab.key}
             aria-label={tab.label}
             aria-current={lit ? 'page' : undefined}
-            onClick={() => openTab(i)}
+            onClick={() => {
+              setTapped(i);
+              openTab(i).then((opened) => {
+                if (!opened) setTapped(null);
+              });
+            }}
             style={{
               flex: '1 1 0',
               minWidth: 0,

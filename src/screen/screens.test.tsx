@@ -1,7 +1,8 @@
 // What each main screen does when it opens: globals, analytics, orientation locks, back handling.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { goSozlesme } from '../globals/funcs/browser';
 import { getChat } from '../globals/funcs/openers';
 import { overlayState, showProgress } from '../globals/funcs/overlay';
 import { shell } from '../globals/funcs/shell';
@@ -24,7 +25,7 @@ import { ProjeDetay } from './projects/project_detail';
 import { ProjectOpsion } from './projects/project_opsion';
 import { ProjectsPage } from './projects/projects';
 import { LetsStart } from './register/login';
-import { goSozlesme, MasterSettings, settingsPage } from './settings/settings';
+import { MasterSettings, settingsPage } from './settings/settings';
 import { MyWallet } from './wallet/wallet';
 
 vi.mock('../globals/funcs/openers', () => ({ getChat: vi.fn() }));
@@ -288,14 +289,17 @@ describe('back marks', () => {
   it.each([
     ['ProfilePageyeti', <ProfilePageyeti key="y" />],
     ['ProfilePagedeney', <ProfilePagedeney key="d" />],
-  ])('%s: the studio is pushed over the section without a transition', (name, element) => {
+  ])('%s: the studio is pushed over the section without a transition', async (name, element) => {
     open(element, name);
     fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
-    expect(navigatorKey.routes.map((r) => [r.name, r.transition])).toEqual([
-      ['Below', 'none'],
-      [name, 'none'],
-      ['MyStudio', 'none'],
-    ]);
+    // The studio's module loads first.
+    await vi.waitFor(() =>
+      expect(navigatorKey.routes.map((r) => [r.name, r.transition])).toEqual([
+        ['Below', 'none'],
+        [name, 'none'],
+        ['MyStudio', 'none'],
+      ]),
+    );
   });
 
   it('RecoverPlayer discards the pending clip and moves on to the studio', async () => {
@@ -318,17 +322,19 @@ describe('back marks', () => {
 describe('settings', () => {
   beforeEach(() => act(() => navigatorKey.reset()));
 
-  it('is pushed without a transition from a header and its back mark returns to the same screen', () => {
+  it('is pushed without a transition from a header and its back mark returns to the same screen', async () => {
     render(<NavigatorView />);
     act(() => {
       navigatorKey.replaceAll(<NewsList />, { name: 'NewsList', transition: 'none' });
     });
     const inbox = navigatorKey.top!;
     fireEvent.click(screen.getByRole('button', { name: 'Ayarlar' }));
-    expect(navigatorKey.routes.map((r) => [r.name, r.transition])).toEqual([
-      ['NewsList', 'none'],
-      ['MasterSettings', 'none'],
-    ]);
+    await waitFor(() =>
+      expect(navigatorKey.routes.map((r) => [r.name, r.transition])).toEqual([
+        ['NewsList', 'none'],
+        ['MasterSettings', 'none'],
+      ]),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
     expect(navigatorKey.routes).toEqual([inbox]);
   });

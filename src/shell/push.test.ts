@@ -6,7 +6,8 @@ import { vals } from '../globals/vals';
 import { navigatorKey } from '../nav/navigator';
 import { platform } from '../platform';
 import type { FakePlatform } from '../platform/fake';
-import { chatIdOf, initPush, onForegroundPush, payloadOf, resetPushForTests, setPushState } from './push';
+import { chatIdOf, initPush, payloadOf, resetPushForTests, setPushState } from './push';
+import { onForegroundPush } from './pushhandlers';
 
 const fake = () => (platform as unknown as FakePlatform).fake;
 let fetchMock: ReturnType<typeof vi.fn>;

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { shell } from './shell';
 
 /** True for an absolute http or https address. */
 export function isWebAddress(url: string): boolean {
@@ -20,4 +21,9 @@ export function goURL(url: string): void {
 export function goExternal(url: string): void {
   if (!isWebAddress(url)) return;
   platform.browser.openExternal(url).catch(() => {});
+}
+
+/** The user and privacy agreement in the in-app browser. */
+export function goSozlesme(): void {
+  goURL(`${shell.webbase}tr/sozlesme`);
 }

@@ -14,6 +14,7 @@ export * from './formpost';
 export * from './lookups';
 export * from './notices';
 export * from './openers';
+export * from './opensettings';
 export * from './orientation';
 export * from './overlay';
 export * from './phone';

@@ -1,21 +1,22 @@
 // Phone-number checks on top of libphonenumber-js, and the dialling prefix of the SIM card's country.
 
 import type { CountryCode, MetadataJson } from 'libphonenumber-js/core';
-import { getCountries, getCountryCallingCode, parsePhoneNumberFromString } from 'libphonenumber-js/core';
 import { platform } from '../../platform';
 
-let metadata: Promise<MetadataJson> | null = null;
-/** The library's full metadata (some 150 kB) loads at the first phone check rather than with the
- * screens; a failed load is tried again next time. */
-function phoneMetadata(): Promise<MetadataJson> {
-  metadata ??= import('libphonenumber-js/metadata.max.json').then(
-    (m) => m.default,
+type PhoneLibrary = typeof import('./phonelib') & { meta: MetadataJson };
+
+let library: Promise<PhoneLibrary> | null = null;
+/** The library's code and its full metadata (some 150 kB) load at the first phone check rather than with
+ * the screens; a failed load is tried again next time. */
+function phoneLibrary(): Promise<PhoneLibrary> {
+  library ??= Promise.all([import('./phonelib'), import('libphonenumber-js/metadata.max.json')]).then(
+    ([core, m]) => ({ ...core, meta: m.default }),
     (error: unknown) => {
-      metadata = null;
+      library = null;
       throw error;
     },
   );
-  return metadata;
+  return library;
 }
 
 export interface PhoneRegion {
@@ -42,7 +43,7 @@ function regionName(code: string): string {
 export const plugin = {
   async allSupportedRegions(): Promise<PhoneRegion[]> {
     try {
-      const meta = await phoneMetadata();
+      const { getCountries, getCountryCallingCode, meta } = await phoneLibrary();
       return getCountries(meta).map((code) => ({
         name: regionName(code),
         code,
@@ -66,7 +67,7 @@ export const plugin = {
    * name its own region). */
   async validate(number: string, code: string): Promise<boolean> {
     try {
-      const meta = await phoneMetadata();
+      const { parsePhoneNumberFromString, meta } = await phoneLibrary();
       const parsed =
         code === ''
           ? parsePhoneNumberFromString(number, meta)

@@ -7,6 +7,7 @@ import { colorg3, colorw1, colorw4, colorx2, css } from '../../globals/colors';
 import { dateformati5, dateNow, kFirstDay, kLastDay } from '../../globals/funcs/dates';
 import { sendEvent } from '../../globals/funcs/events';
 import { getcallback, getdetail, getoption } from '../../globals/funcs/openers';
+import { openSettings } from '../../globals/funcs/opensettings';
 import { blockBack } from '../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../globals/funcs/overlay';
 import { senddata } from '../../globals/funcs/server';
@@ -17,7 +18,6 @@ import { ReminderButton } from '../../shell/ReminderButton';
 import { CurveHeader } from '../../utilities/custompaint';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
-import { openSettings } from '../settings/settings';
 import { type CalDay, daysInRange, isSameDay, localDay } from './days';
 import {
   calendarvals,

@@ -120,8 +120,8 @@ export class _VideoEditorState extends ScreenState<VideoEditorNProps> {
   }
 
   async openSettings(): Promise<void> {
-    const { openSettings } = await import('../settings/settings');
-    openSettings();
+    const { openSettings } = await import('../../globals/funcs/opensettings');
+    await openSettings();
   }
 
   rotate(direction: TurnDirection): void {

@@ -2,6 +2,7 @@
 // the skip link to the sign-in screen.
 import type { CSSProperties, ReactNode } from 'react';
 import { colorw1, css } from '../../globals/colors';
+import { debugLine } from '../../globals/funcs/debugline';
 import { sendEvent } from '../../globals/funcs/events';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { shell } from '../../globals/funcs/shell';
@@ -9,7 +10,6 @@ import { navigatorKey } from '../../nav/navigator';
 import { type AnimationName, VectorAnimation } from '../../utilities/animations';
 import { DelayedAnimation } from '../../utilities/delayed_animation';
 import { ScreenState, useScreen } from '../bridge';
-import { LetsStart } from '../register/login';
 import { GeneratedEllipse1Widget2 } from './generated/GeneratedEllipse1Widget2';
 import { GeneratedEllipse2Widget2 } from './generated/GeneratedEllipse2Widget2';
 import { GeneratedEllipse3Widget2 } from './generated/GeneratedEllipse3Widget2';
@@ -64,9 +64,19 @@ const DOT_PIECES = {
 } as const;
 const DOT_LEFTS = [33, 55, 77] as const;
 
+const loadSignIn = () => import('../register/login');
+/** While the slides are read, the sign-in screen's module is fetched ahead of the skip link's tap. */
+const SIGN_IN_PREFETCH_MS = 1000;
+
 /** Opens the sign-in screen in place of the whole stack, without a transition. */
-export function skipIntro(): void {
-  navigatorKey.replaceAll(<LetsStart />, { name: 'LetsStart', transition: 'none' });
+export async function skipIntro(): Promise<void> {
+  try {
+    const { LetsStart } = await loadSignIn();
+    navigatorKey.replaceAll(<LetsStart />, { name: 'LetsStart', transition: 'none' });
+  } catch (e) {
+    // Not loaded (no network on the web): the slides stay and the link can be tapped again.
+    debugLine(`sign-in not opened: ${String(e)}`);
+  }
 }
 
 /** The skip link "Tanıtımı geç". */
@@ -107,6 +117,9 @@ export class IntroPageState extends ScreenState {
     globalThis.addEventListener?.('resize', this.onResize);
     scrportraitModeOnly();
     this.after(9, portraitLater);
+    this.after(SIGN_IN_PREFETCH_MS, () => {
+      loadSignIn().catch(() => {});
+    });
   }
 
   override dispose(): void {

@@ -11,6 +11,7 @@ import { sendEvent } from '../../globals/funcs/events';
 import { fieldsave } from '../../globals/funcs/fieldsave';
 import { sharedstatestring } from '../../globals/funcs/lookups';
 import { getcallback, getdetail, getoption } from '../../globals/funcs/openers';
+import { openSettings } from '../../globals/funcs/opensettings';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../globals/funcs/overlay';
 import { recoverPendingUpload } from '../../globals/funcs/recovery';
@@ -24,7 +25,6 @@ import { ReminderButton } from '../../shell/ReminderButton';
 import { CurveHeader } from '../../utilities/custompaint';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
-import { openSettings } from '../settings/settings';
 import { ChatListViewItem } from './chat/Widget/ChatListViewItem';
 import {
   DEFAULT_NEWS_CODE,

@@ -6,6 +6,7 @@ import { profsub13, proftitle13, textCss } from '../../globals/constants';
 import { alertix } from '../../globals/funcs/alerts';
 import { sendEvent } from '../../globals/funcs/events';
 import { getCat, getMaker, getroltip } from '../../globals/funcs/lookups';
+import { openSettings } from '../../globals/funcs/opensettings';
 import { portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { removeProgress } from '../../globals/funcs/overlay';
 import { senddata } from '../../globals/funcs/server';
@@ -16,7 +17,6 @@ import { navigatorKey } from '../../nav/navigator';
 import { BackIcon, CurvePainter, ShutterIcon } from '../../utilities/custompaint';
 import { openTab, ScreenFrame } from '../bottom_bar';
 import { ScreenState } from '../bridge';
-import { openSettings } from '../settings/settings';
 import { PagePicture } from './answerpictures';
 
 export const SAVED_TEXT = 'Kayıt Başarılı';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useReducer } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { stubService } from '../../globals/funcs/service.fixture';
 import { shell } from '../../globals/funcs/shell';
 import type { JsonMap } from '../../globals/types';
@@ -212,7 +212,7 @@ describe('shared frame', () => {
   it.each([
     [true, ['Opener']],
     [false, ['NewsList']],
-  ])('back with signedin %s leaves for %j', (signedin, stack) => {
+  ])('back with signedin %s leaves for %j', async (signedin, stack) => {
     act(() => {
       navigatorKey.reset();
       navigatorKey.push(<div />, { name: 'Opener', transition: 'none' });
@@ -221,7 +221,8 @@ describe('shared frame', () => {
     shell.signedin = signedin;
     const state = mount(new ProjectCallbackState());
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Geri' })));
-    expect(navigatorKey.routes.map((r) => r.name)).toEqual(stack);
+    // The inbox tab's screen loads on demand.
+    await vi.waitFor(() => expect(navigatorKey.routes.map((r) => r.name)).toEqual(stack));
     expect(state.answered).toBe(false);
   });
 });

@@ -14,6 +14,7 @@ import { alertiW } from '../../globals/funcs/dialogs';
 import { sendEvent } from '../../globals/funcs/events';
 import { getCat, getMaker, getroltip } from '../../globals/funcs/lookups';
 import { cameraPage, getChat, openPDFViewer } from '../../globals/funcs/openers';
+import { openSettings } from '../../globals/funcs/opensettings';
 import { portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../globals/funcs/overlay';
 import { recoverPendingUpload } from '../../globals/funcs/recovery';
@@ -31,7 +32,6 @@ import { roleUpload } from '../../upload/variants';
 import { openEditorLater } from '../../upload/videoupload';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
-import { openSettings } from '../settings/settings';
 import { record, text } from './cards';
 import {
   applicationOf,

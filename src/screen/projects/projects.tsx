@@ -9,6 +9,7 @@ import { alertix } from '../../globals/funcs/alerts';
 import { debugLine } from '../../globals/funcs/debugline';
 import { sendEvent } from '../../globals/funcs/events';
 import { getdetail } from '../../globals/funcs/openers';
+import { openSettings } from '../../globals/funcs/opensettings';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../globals/funcs/overlay';
 import { recoverPendingUpload } from '../../globals/funcs/recovery';
@@ -23,7 +24,6 @@ import { CurveHeader } from '../../utilities/custompaint';
 import { GetVideoWT } from '../../videoplayer/getvideo';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
-import { openSettings } from '../settings/settings';
 import { openRole, ProjectCard, record, rolesOf, text } from './cards';
 import { ShootRow } from './shoots';
 

@@ -19,7 +19,6 @@ import { setPushState } from '../../shell/push';
 import { CurvePainter } from '../../utilities/custompaint';
 import { ScreenState, useScreen } from '../bridge';
 import { GeneratedGroupWidget55 } from '../intros/generated/GeneratedGroupWidget55';
-import { MyStudio } from '../profile/mystudio';
 import {
   addPushKeys,
   cleanPhone,
@@ -39,8 +38,6 @@ import {
 import { GeneratedFrameWidget } from './generated/GeneratedFrameWidget';
 import { GeneratedGroupWidget21 } from './generated/GeneratedGroupWidget21';
 import { GeneratedGroupWidget22 } from './generated/GeneratedGroupWidget22';
-import { Recover } from './recover';
-import { Register } from './register';
 
 // ---- Parts shared by the four account screens ----
 
@@ -142,6 +139,25 @@ export function replaceWith(element: ReactNode, name: string, transition: 'none'
   navigatorKey.replaceAll(element as any, { name, transition });
 }
 
+/** The same for a screen whose module loads on demand: `make` imports it and builds the screen. */
+export async function replaceWithLoaded(
+  make: () => Promise<ReactNode>,
+  name: string,
+  transition: 'none' | 'page',
+): Promise<void> {
+  replaceWith(await make(), name, transition);
+}
+
+/** The registration and the password reset, opened from the links of the account screens. */
+export const openRegister = () =>
+  runAction(() =>
+    replaceWithLoaded(() => import('./register').then((m) => <m.Register mode="reg" />), 'Register', 'none'),
+  );
+export const openRecover = () =>
+  runAction(() =>
+    replaceWithLoaded(() => import('./recover').then((m) => <m.Recover mode="p1" />), 'Recover', 'none'),
+  );
+
 /** Asks the push service for the device state; the answer refreshes the push globals when it comes. */
 export function refreshPushState(): void {
   try {
@@ -218,6 +234,7 @@ export class LetsStartState extends ScreenState {
       const session = takeSession(results);
       addOne(shell.storekey, session, 'h').catch((e) => debugLine(`session not stored: ${String(e)}`));
       await pause(9);
+      const { MyStudio } = await import('../profile/mystudio');
       replaceWith(<MyStudio />, 'MyStudio', 'none');
       return;
     }
@@ -261,17 +278,10 @@ export class LetsStartState extends ScreenState {
         <Gap h={20} />
         <ImageButton kind="girisyap" width={225} height={44} onTap={() => runAction(() => this.loginol())} />
         <Gap h={15} />
-        <ImageButton
-          kind="uyeol"
-          width={225}
-          height={44}
-          onTap={() => replaceWith(<Register mode="reg" />, 'Register', 'none')}
-        />
+        <ImageButton kind="uyeol" width={225} height={44} onTap={openRegister} />
         <Gap h={10} />
         <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
-          <TextLink onTap={() => replaceWith(<Recover mode="p1" />, 'Recover', 'none')}>
-            Şifremi unuttum!
-          </TextLink>
+          <TextLink onTap={openRecover}>Şifremi unuttum!</TextLink>
         </div>
         <Gap h={60} />
       </AuthPage>

@@ -31,13 +31,12 @@ import {
   AuthPage,
   Gap,
   LetsStart,
+  openRegister,
   replaceWith,
   runAction,
   SmallLogoRow,
   TextLink,
 } from './login';
-import { Register } from './register';
-import { VerifyPhone } from './verify';
 
 export type RecoverMode = 'p1' | 'p2';
 
@@ -103,6 +102,7 @@ export class RecoverState extends ScreenState<{ mode: RecoverMode }> {
       } else {
         shell.pendingsmstoken = textOf(results.data?.smstoken);
         await pause(9);
+        const { VerifyPhone } = await import('./verify');
         replaceWith(<VerifyPhone phoneNumber={`+${this.phone}`} mode="recovery" />, 'VerifyPhone', 'page');
       }
       return;
@@ -169,9 +169,7 @@ export class RecoverState extends ScreenState<{ mode: RecoverMode }> {
             </div>
             <div style={{ flex: 1 }} />
             <div style={{ flex: 2, display: 'flex', justifyContent: 'center' }}>
-              <TextLink onTap={() => replaceWith(<Register mode="reg" />, 'Register', 'none')}>
-                Üye Ol!
-              </TextLink>
+              <TextLink onTap={openRegister}>Üye Ol!</TextLink>
             </div>
           </div>
         </div>

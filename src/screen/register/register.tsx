@@ -10,6 +10,7 @@ import { PillField } from '../../controls/PillField';
 import { SelectField } from '../../controls/SelectField';
 import { colorx2, css } from '../../globals/colors';
 import { alertix } from '../../globals/funcs/alerts';
+import { goSozlesme } from '../../globals/funcs/browser';
 import { sendEvent } from '../../globals/funcs/events';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { getarea } from '../../globals/funcs/phone';
@@ -18,7 +19,6 @@ import { shell } from '../../globals/funcs/shell';
 import type { PickItem } from '../../globals/types';
 import { vals } from '../../globals/vals';
 import { ScreenState, useScreen } from '../bridge';
-import { goSozlesme } from '../settings/settings';
 import {
   birthTexts,
   cleanPhone,
@@ -43,13 +43,12 @@ import {
   AuthPage,
   Gap,
   LetsStart,
+  openRecover,
   replaceWith,
   runAction,
   SmallLogoRow,
   TextLink,
 } from './login';
-import { Recover } from './recover';
-import { VerifyPhone } from './verify';
 
 /** The gender choices of the reference list, in list order. */
 export function genderChoicesOf(list: unknown): PickItem[] {
@@ -161,6 +160,7 @@ export class RegisterState extends ScreenState<{ mode: string }> {
       // The SMS-code screen sends the record, password included, once more with the code.
       shell.pendingsmstoken = textOf(results.data?.smstoken);
       await pause(9);
+      const { VerifyPhone } = await import('./verify');
       replaceWith(<VerifyPhone phoneNumber={`+${this.phone}`} mode="register" />, 'VerifyPhone', 'page');
       return;
     }
@@ -275,9 +275,7 @@ export class RegisterState extends ScreenState<{ mode: string }> {
             <TextLink onTap={() => replaceWith(<LetsStart />, 'LetsStart', 'none')}>Oturum Aç</TextLink>
           </div>
           <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-            <TextLink onTap={() => replaceWith(<Recover mode="p1" />, 'Recover', 'none')}>
-              Şifremi Unuttum?
-            </TextLink>
+            <TextLink onTap={openRecover}>Şifremi Unuttum?</TextLink>
           </div>
         </div>
         <Gap h={20} />

@@ -104,7 +104,7 @@ describe('SMS-code screen', () => {
       hide_id: 'h',
       record: [],
     });
-    expect(top()).toBe('ProfilePageCV');
+    await vi.waitFor(() => expect(top()).toBe('ProfilePageCV'));
   });
 
   it('"recovery": no push keys, the reset token, then the new-password step; error 2 is a wrong code', async () => {
@@ -124,7 +124,7 @@ describe('SMS-code screen', () => {
     await tap('Gönder');
     expect(shell.resettoken).toBe('reset-1');
     expect(toasts()).toHaveLength(1);
-    expect(navigatorKey.routes.at(-1)?.name).toBe('Recover');
+    await vi.waitFor(() => expect(navigatorKey.routes.at(-1)?.name).toBe('Recover'));
   });
 
   it('"update": a new map, authenticated; an empty tokenid keeps the screen, a token confirms', async () => {
@@ -155,7 +155,7 @@ describe('SMS-code screen', () => {
     await tap('Gönder');
     expect(toasts().at(-1)).toEqual([2, 'Kayıt Başarılı']);
     expect(shell.pendingsmstoken).toBe('');
-    expect(navigatorKey.routes.at(-1)?.name).toBe('ProfilePageCV');
+    await vi.waitFor(() => expect(navigatorKey.routes.at(-1)?.name).toBe('ProfilePageCV'));
   });
 
   it('resend: locked for 150 s, then a new token and a fresh countdown; a refusal unlocks at once', async () => {
@@ -308,7 +308,7 @@ describe('intro slides', () => {
     expect(screen.getByRole('heading', { name: 'Cüzdanını doldur!' })).toHaveStyle({ fontSize: '28px' });
   });
 
-  it('each slide lights its own dot; the skip link tapped twice leaves one sign-in screen', () => {
+  it('each slide lights its own dot; the skip link tapped twice leaves one sign-in screen', async () => {
     open(<IntroPage />, 'IntroPage');
     const lit = [1, 2, 3].map((n) =>
       [...document.querySelectorAll(`[data-slide="${n}"] [data-dot]`)].map((d) => d.getAttribute('data-dot')),
@@ -323,6 +323,8 @@ describe('intro slides', () => {
       fireEvent.click(third!);
       fireEvent.click(first!);
     });
+    await vi.waitFor(() => expect(navigatorKey.routes.map((r) => r.name)).toEqual(['LetsStart']));
+    await new Promise((r) => setTimeout(r, 20));
     expect(navigatorKey.routes.map((r) => r.name)).toEqual(['LetsStart']);
   });
 });

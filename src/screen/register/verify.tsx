@@ -14,7 +14,6 @@ import { addOne } from '../../globals/funcs/session';
 import { shell } from '../../globals/funcs/shell';
 import type { JsonMap } from '../../globals/types';
 import { ScreenState, useScreen } from '../bridge';
-import { ProfilePageCV } from '../profile/cv/profile';
 import {
   addPushKeys,
   deviceRecord,
@@ -29,9 +28,13 @@ import {
   verifyError,
 } from './forms';
 import { AuthHeader, AuthPage, Gap, refreshPushState, replaceWith, runAction, SmallLogoRow } from './login';
-import { Recover } from './recover';
 
 export const COUNTDOWN_SECONDS = 150;
+
+async function openPersonalDetails(): Promise<void> {
+  const { ProfilePageCV } = await import('../profile/cv/profile');
+  replaceWith(<ProfilePageCV />, 'ProfilePageCV', 'page');
+}
 
 const CHECK_PATH: Record<VerifyMode, string> = {
   register: 'datas/kayit/1',
@@ -137,6 +140,7 @@ export class VerifyPhoneState extends ScreenState<VerifyPhoneProps> {
     if (mode === 'recovery') {
       shell.resettoken = textOf(results.data?.passwordtoken);
       await pause(9);
+      const { Recover } = await import('./recover');
       replaceWith(<Recover mode="p2" />, 'Recover', 'page');
       return;
     }
@@ -148,7 +152,7 @@ export class VerifyPhoneState extends ScreenState<VerifyPhoneProps> {
       await pause(9);
       alertix(2, 'Kayıt Başarılı', '');
       shell.pendingsmstoken = '';
-      replaceWith(<ProfilePageCV />, 'ProfilePageCV', 'page');
+      await openPersonalDetails();
       return;
     }
     alertix(2, 'kayıt başarılı, hoş geldiniz...', '');
@@ -157,7 +161,7 @@ export class VerifyPhoneState extends ScreenState<VerifyPhoneProps> {
     forgetPassword();
     addOne(shell.storekey, session, 'i').catch((e) => debugLine(`session not stored: ${String(e)}`));
     await pause(9);
-    replaceWith(<ProfilePageCV />, 'ProfilePageCV', 'page');
+    await openPersonalDetails();
   }
 
   /** The "tekrar iste" link. */

@@ -20,6 +20,7 @@ import {
   initPlatformState,
   resetStartupForTests,
 } from './AnimatedSplashScreen';
+import { BOOT_SPLASH_ID, bootSplashHtml, VERSION_PLACEHOLDER } from './splashmarkup';
 
 const fake = () => (platform as unknown as FakePlatform).fake;
 const PREFIX = 'prefix-';
@@ -189,6 +190,37 @@ describe('the screen', () => {
     expect(shell.compressprogress).toBe(42);
     await vi.waitFor(() => expect(view.container.textContent).toContain('1.0.0 - 100'));
     expect(fake().callsOf('orientation', 'lock')[0]!.args).toEqual(['portrait']);
+  });
+});
+
+describe("the page's own splash", () => {
+  it('is drawn alike, and the React splash takes it over: its animations go on from the same start', async () => {
+    navigatorKey.reset();
+    document.body.insertAdjacentHTML('beforeend', bootSplashHtml());
+    const boot = document.getElementById(BOOT_SPLASH_ID)!;
+    const bootLogo = boot.querySelector('svg')!.cloneNode(true);
+    const bootVersion = boot.querySelector('[data-splash="version"]')!.textContent;
+    // jsdom has no animations: each element answers its own, the page's copy those started at 80 ms.
+    const animations = new Map<Element, Array<{ startTime: number | null }>>();
+    Object.defineProperty(Element.prototype, 'getAnimations', {
+      configurable: true,
+      value(this: Element) {
+        if (!animations.has(this))
+          animations.set(this, [{ startTime: this.closest('#boot-splash') ? 80 : null }]);
+        return animations.get(this);
+      },
+    });
+    try {
+      const view = render(<AnimatedSplashScreen />);
+      const own = view.container.querySelector('[data-screen="AnimatedSplashScreen"]')!;
+      expect(own.querySelector('svg')!.isEqualNode(bootLogo)).toBe(true);
+      expect(own.querySelector('[data-splash="version"]')!.textContent).toBe(bootVersion);
+      expect(bootVersion).toBe(VERSION_PLACEHOLDER);
+      expect(animations.get(own)).toEqual([{ startTime: 80 }]);
+      expect(document.getElementById(BOOT_SPLASH_ID)).toBeNull();
+    } finally {
+      delete (Element.prototype as { getAnimations?: unknown }).getAnimations;
+    }
   });
 });
 

@@ -1,8 +1,7 @@
 // The first route: the animated logo while start-up runs (device record, push, connectivity, status file,
 // session, user check), then the first real screen. The connectivity watcher stays for the app's life.
-import { createElement, type ReactElement } from 'react';
+import { createElement, type ReactElement, useLayoutEffect } from 'react';
 import { config } from '../../config';
-import { colorg, colorg3, colorw1, colorx2, css } from '../../globals/colors';
 import { debugLine } from '../../globals/funcs/debugline';
 import { sendEvent } from '../../globals/funcs/events';
 import { blockBack, scrportraitModeOnly } from '../../globals/funcs/orientation';
@@ -16,7 +15,8 @@ import { platform } from '../../platform';
 import { initPush, startupRouted } from '../../shell/push';
 import { DelayedAnimation } from '../../utilities/delayed_animation';
 import { ScreenState, useScreen } from '../bridge';
-import { GridDetailsy, setStatusRetry, statusContent, viewoff } from '../gridekran';
+import { preloadStatusPage, setStatusRetry, statusContent, viewoff } from '../statuspage';
+import { BOOT_SPLASH_ID, LOGO_SHAPES, LOGO_SVG, reactProps } from './splashmarkup';
 import {
   compressPercent,
   layoutValues,
@@ -30,11 +30,13 @@ import {
   usrDeviceOf,
   zoneAbbreviation,
 } from './startup';
-import './splash.css';
 
 export const STATUS_FILE_PATH = 'datas/serverstatus-r1.json';
 /** How often the watcher asks whether the service can be reached. */
 export const WATCH_INTERVAL_MS = 1500;
+/** When the status page's module is fetched: once the first screen is up, or at the latest after 5 s. */
+const STATUS_PRELOAD_AFTER_ROUTING_MS = 1000;
+const STATUS_PRELOAD_MS = 5000;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -243,10 +245,7 @@ export function connectionHandler(online: boolean): void {
   }
   if (!online) {
     if (!inStack(run.offlinePage)) {
-      run.offlinePage = navigatorKey.push(createElement(GridDetailsy), {
-        name: 'GridDetailsy',
-        transition: 'page',
-      });
+      run.offlinePage = viewoff();
     }
     return;
   }
@@ -346,7 +345,10 @@ export async function readSession(): Promise<void> {
   if (run.readingSession || run.routed) return;
   run.readingSession = true;
   try {
-    if ((await _readOne(shell.storekey)) === 'failed') {
+    const outcome = await _readOne(shell.storekey);
+    // Without a stored session the check will answer the intro: its module loads meanwhile.
+    if (outcome === 'none') loadIntro().catch(() => {});
+    if (outcome === 'failed') {
       showStatusPage();
       scheduleRetry('read', readSession);
       return;
@@ -359,8 +361,11 @@ export async function readSession(): Promise<void> {
   await checkuserline();
 }
 
+const loadIntro = () => import('../intros/intro');
+
 async function routeTo(element: ReactElement, name: string): Promise<void> {
   navigatorKey.replaceAll(element, { name, transition: 'page' });
+  setTimeout(preloadStatusPage, STATUS_PRELOAD_AFTER_ROUTING_MS);
   run.routed = true;
   run.stalled = null;
   run.statusPage = null;
@@ -394,7 +399,7 @@ async function act(action: StartupAction): Promise<void> {
       return;
     }
     case 'intro': {
-      const { IntroPage } = await import('../intros/intro');
+      const { IntroPage } = await loadIntro();
       await routeTo(createElement(IntroPage), 'IntroPage');
       return;
     }
@@ -434,6 +439,9 @@ function startOnce(): void {
   });
   setStatusRetry(statusRetry);
   startWatcher();
+  // The watcher needs the status page at once when the network goes: have it loaded by then, also when
+  // the splash stays up.
+  setTimeout(preloadStatusPage, STATUS_PRELOAD_MS);
 }
 
 /** Tests only: a fresh process's start-up state. */
@@ -469,26 +477,15 @@ export class AnimatedSplashScreenState extends ScreenState {
     const layout = layoutValues(width, height, shell.osname === 'android');
     shell.hscale = layout.hscale;
     shell.insetmode = layout.insetmode;
+    // The classes lay it out as the page's own splash is (splashmarkup.ts, splash.css).
     return (
-      <div
-        data-screen="AnimatedSplashScreen"
-        style={{
-          height: '100%',
-          background: css(colorw1),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding:
-            'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
-        }}
-      >
+      <div data-screen="AnimatedSplashScreen" className="zl-splash">
         <DelayedAnimation delay={0}>
-          <div style={{ width: 270 }}>
+          <div className="zl-logo">
             <LogoAnimation />
           </div>
         </DelayedAnimation>
-        <div data-splash="version" style={{ fontSize: 11, color: css(colorx2) }}>
+        <div className="zl-version" data-splash="version">
           {`${shell.versiontext} - ${shell.buildno}`}
         </div>
       </div>
@@ -497,58 +494,35 @@ export class AnimatedSplashScreenState extends ScreenState {
 }
 
 export function AnimatedSplashScreen() {
-  return useScreen(() => new AnimatedSplashScreenState(), {});
+  const view = useScreen(() => new AnimatedSplashScreenState(), {});
+  useLayoutEffect(() => takeOverBootSplash(), []);
+  return view;
+}
+
+/**
+ * The React splash takes over from the page's own in one frame: its animations go on from where the page's
+ * are (both started with the page's first frame), then the page's copy is removed.
+ */
+export function takeOverBootSplash(): void {
+  const boot = document.getElementById(BOOT_SPLASH_ID);
+  if (!boot) return;
+  const started = boot.getAnimations?.({ subtree: true })[0]?.startTime;
+  const own = document.querySelector('[data-screen="AnimatedSplashScreen"]');
+  if (own && started !== null && started !== undefined) {
+    for (const animation of own.getAnimations({ subtree: true })) animation.startTime = started;
+  }
+  boot.remove();
 }
 
 // ---- The logo ------------------------------------------------------------------------------------------
 
 /** The wordmark drawing itself letter by letter, once, then the green eye and the smile. */
-function LogoAnimation() {
-  const purple = css(colorg3);
-  const green = css(colorg);
-  const stroke = {
-    fill: 'none',
-    stroke: purple,
-    strokeWidth: 13,
-    strokeLinecap: 'round' as const,
-    strokeLinejoin: 'round' as const,
-  };
-  const letters = [
-    'M22 24 H72 L22 84 H72',
-    'M134 24 H92 V84 H134 M92 54 H126',
-    'M154 24 V84 H194',
-    'M232 24 A30 30 0 1 1 231.9 24',
-  ];
+export function LogoAnimation() {
   return (
-    <svg
-      viewBox="0 0 270 120"
-      width="100%"
-      role="img"
-      aria-label="ZELO"
-      data-logo
-      style={{ display: 'block' }}
-    >
-      {letters.map((d, i) => (
-        <path
-          key={d}
-          d={d}
-          pathLength={1}
-          className="zl-draw"
-          style={{ animationDelay: `${i * 260}ms` }}
-          {...stroke}
-        />
-      ))}
-      <circle cx={232} cy={54} r={9} fill={green} className="zl-pop" style={{ animationDelay: '1150ms' }} />
-      <path
-        d="M40 104 Q135 122 230 104"
-        pathLength={1}
-        className="zl-draw"
-        style={{ animationDelay: '1300ms' }}
-        fill="none"
-        stroke={green}
-        strokeWidth={6}
-        strokeLinecap="round"
-      />
+    <svg {...reactProps(LOGO_SVG)}>
+      {LOGO_SHAPES.map((shape) =>
+        createElement(shape.tag, { key: String(shape.attrs.d ?? shape.tag), ...reactProps(shape.attrs) }),
+      )}
     </svg>
   );
 }

@@ -6,7 +6,7 @@ import { showActionSheet } from '../../controls/actionsheet';
 import { SwitchRow } from '../../controls/SwitchRow';
 import { colorg, colorg3, colorw1, colorw3, colorx2, css } from '../../globals/colors';
 import { alertix } from '../../globals/funcs/alerts';
-import { goURL } from '../../globals/funcs/browser';
+import { goSozlesme, goURL } from '../../globals/funcs/browser';
 import { debugLine } from '../../globals/funcs/debugline';
 import { alertiW } from '../../globals/funcs/dialogs';
 import { viewset } from '../../globals/funcs/entryeditor';
@@ -389,14 +389,4 @@ export function MasterSettings() {
 /** The settings route's page builder: whatever the route hands it, it answers the settings screen. */
 export function settingsPage(..._route: unknown[]) {
   return <MasterSettings />;
-}
-
-/** The headers' settings mark: the settings screen over the current one, without a transition. */
-export function openSettings(): void {
-  navigatorKey.push(settingsPage(), { name: 'MasterSettings', transition: 'none' });
-}
-
-/** The user and privacy agreement in the in-app browser. */
-export function goSozlesme(): void {
-  goURL(`${shell.webbase}tr/sozlesme`);
 }

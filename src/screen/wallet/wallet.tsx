@@ -10,6 +10,7 @@ import { alertix } from '../../globals/funcs/alerts';
 import { clockNow, dateformati2, dateformati4, momentText } from '../../globals/funcs/dates';
 import { debugLine } from '../../globals/funcs/debugline';
 import { sendEvent } from '../../globals/funcs/events';
+import { openSettings } from '../../globals/funcs/opensettings';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../globals/funcs/overlay';
 import { senddata } from '../../globals/funcs/server';
@@ -22,7 +23,6 @@ import { CurveHeader } from '../../utilities/custompaint';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
 import { GeneratedFrameWidget } from '../register/generated/GeneratedFrameWidget';
-import { openSettings } from '../settings/settings';
 import { BADGE_H, BADGE_W, CoinMark, GeneratedGroupWidget1 } from './generated/GeneratedGroupWidget1';
 import {
   cardAmount,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../../nav/NavigatorView';
 import { navigatorKey } from '../../../nav/navigator';
 import { CustomProfileBar } from './bottom_sub_bar';
@@ -13,7 +13,7 @@ const lit = () =>
 beforeEach(() => navigatorKey.reset());
 
 describe('profile sub-navigation bar', () => {
-  it('on the talents screen only the star is lit; every slot replaces the whole stack without a transition', () => {
+  it('on the talents screen only the star is lit; every slot replaces the whole stack without a transition', async () => {
     render(<NavigatorView />);
     act(() => {
       navigatorKey.push(<div>below</div>, { name: 'Below', transition: 'none' });
@@ -24,6 +24,7 @@ describe('profile sub-navigation bar', () => {
 
     // The lit icon too: a fresh instance of the same screen as the only route.
     fireEvent.click(screen.getByRole('button', { name: 'Yeteneklerim' }));
+    await vi.waitFor(() => expect(navigatorKey.top).not.toBe(first));
     expect(navigatorKey.routes.map((r) => [r.name, r.transition])).toEqual([['ProfilePageyeti', 'none']]);
     expect(navigatorKey.top).not.toBe(first);
 
@@ -34,7 +35,7 @@ describe('profile sub-navigation bar', () => {
     ];
     for (const [label, route] of slots) {
       fireEvent.click(screen.getByRole('button', { name: label }));
-      expect(navigatorKey.routes.map((r) => r.name)).toEqual([route]);
+      await vi.waitFor(() => expect(navigatorKey.routes.map((r) => r.name)).toEqual([route]));
       expect(lit()).toEqual([label]);
     }
   });

@@ -2,16 +2,12 @@
 // talents, experience. A tap replaces the whole stack with that section, the current one included.
 import { type ComponentType, createElement, type ReactNode, useState } from 'react';
 import { colorg, colorw1, colorw2, css } from '../../../globals/colors';
+import { debugLine } from '../../../globals/funcs/debugline';
+import { openSettings } from '../../../globals/funcs/opensettings';
 import { navigatorKey } from '../../../nav/navigator';
 import { ReminderButton } from '../../../shell/ReminderButton';
 import { CurveHeader } from '../../../utilities/custompaint';
 import { ScreenFrame } from '../../bottom_bar';
-import { openSettings } from '../../settings/settings';
-import { MyStudio } from '../mystudio';
-import { BodyDetail } from './bodydetail';
-import { ProfilePageCV } from './profile';
-import { ProfilePagedeney } from './profiledeney';
-import { ProfilePageyeti } from './profileyeti';
 
 const tint = css(colorw2);
 
@@ -82,8 +78,8 @@ interface Slot {
   route: string;
   icon: ComponentType<{ height: number }>;
   iconHeight: number;
-  /** Read at the tap: the profile screens and this bar import each other. */
-  screen: () => ComponentType;
+  /** Loads the section's screen at the tap: each section is a module of its own. */
+  screen: () => Promise<ComponentType>;
 }
 
 export const profileSlots: readonly Slot[] = [
@@ -92,36 +88,41 @@ export const profileSlots: readonly Slot[] = [
     route: 'ProfilePageCV',
     icon: UserInfoIcon,
     iconHeight: 24,
-    screen: () => ProfilePageCV,
+    screen: async () => (await import('./profile')).ProfilePageCV,
   },
   {
     label: 'Fiziksel Bilgilerim',
     route: 'BodyDetail',
     icon: BodyIcon,
     iconHeight: 28,
-    screen: () => BodyDetail,
+    screen: async () => (await import('./bodydetail')).BodyDetail,
   },
   {
     label: 'Yeteneklerim',
     route: 'ProfilePageyeti',
     icon: StarIcon,
     iconHeight: 28,
-    screen: () => ProfilePageyeti,
+    screen: async () => (await import('./profileyeti')).ProfilePageyeti,
   },
   {
     label: 'Deneyim ve Eğitimlerim',
     route: 'ProfilePagedeney',
     icon: EducationIcon,
     iconHeight: 28,
-    screen: () => ProfilePagedeney,
+    screen: async () => (await import('./profiledeney')).ProfilePagedeney,
   },
 ];
 
 /** Opens section `n` afresh as the only route, without a transition either way. */
-export function openProfileSection(n: number): void {
+export async function openProfileSection(n: number): Promise<void> {
   const slot = profileSlots[n];
   if (!slot) return;
-  navigatorKey.replaceAll(createElement(slot.screen()), { name: slot.route, transition: 'none' });
+  try {
+    const screen = await slot.screen();
+    navigatorKey.replaceAll(createElement(screen), { name: slot.route, transition: 'none' });
+  } catch (e) {
+    debugLine(`section ${slot.route} not opened: ${String(e)}`);
+  }
 }
 
 export class CustomProfileBarState {
@@ -197,8 +198,13 @@ export function ProfileBarOverHeader({ section, band = 50 }: { section: number; 
 }
 
 /** The back mark of every profile section: the studio over it, without a transition. */
-export function goStudio(): void {
-  navigatorKey.push(createElement(MyStudio), { name: 'MyStudio', transition: 'none' });
+export async function goStudio(): Promise<void> {
+  try {
+    const { MyStudio } = await import('../mystudio');
+    navigatorKey.push(createElement(MyStudio), { name: 'MyStudio', transition: 'none' });
+  } catch (e) {
+    debugLine(`studio not opened: ${String(e)}`);
+  }
 }
 
 /** A profile section's page: the curved header with its title and this bar, then the section's own content. */

@@ -1,0 +1,98 @@
+// Vite plugin: the page paints the splash before any of the app's code runs. It writes the splash's first
+// frame into index.html (dev and build), and in builds has the page fetch the app's start module and
+// everything it imports while that frame paints: the entry (src/main.tsx) evaluates the app only after it.
+import type { Plugin } from 'vite';
+import { bootSplashHtml } from '../src/screen/s_screen/splashmarkup.ts';
+
+export const BOOT_SPLASH_MARK = '<!--boot-splash-->';
+/** The module the entry loads once the splash is on screen. */
+export const APP_START = 'src/start.tsx';
+/** Plugins whose web builds the start-up uses before any screen (each is a small chunk of its own). */
+export const START_PLUGINS = [
+  '@capacitor/device',
+  '@capacitor/network',
+  '@capacitor/preferences',
+  '@capacitor/screen-orientation',
+];
+const isStartPlugin = (id: string | null) =>
+  id !== null && START_PLUGINS.some((p) => id.endsWith(`/node_modules/${p}/dist/esm/web.js`));
+
+/** `html` with the splash where index.html marks its place. */
+export function withBootSplash(html: string): string {
+  if (!html.includes(BOOT_SPLASH_MARK)) throw new Error(`index.html needs ${BOOT_SPLASH_MARK} in its <body>`);
+  return html.replace(BOOT_SPLASH_MARK, bootSplashHtml());
+}
+
+interface ChunkInfo {
+  fileName: string;
+  imports: string[];
+  css: string[];
+}
+
+/** The start module's chunk and what it imports statically: JavaScript to preload, and its CSS. */
+export function startFiles(
+  chunks: Map<string, ChunkInfo>,
+  startFile: string,
+): { js: string[]; css: string[] } {
+  const js: string[] = [];
+  const css = new Set<string>();
+  const walk = (file: string) => {
+    const chunk = chunks.get(file);
+    if (!chunk || js.includes(file)) return;
+    js.push(file);
+    for (const c of chunk.css) css.add(c);
+    for (const i of chunk.imports) walk(i);
+  };
+  walk(startFile);
+  return { js, css: [...css] };
+}
+
+export function bootSplash(): Plugin[] {
+  let base = '/';
+  return [
+    {
+      name: 'zelo-boot-splash',
+      transformIndexHtml: { order: 'pre', handler: withBootSplash },
+    },
+    {
+      name: 'zelo-boot-preload',
+      apply: 'build',
+      configResolved(c) {
+        base = c.base;
+      },
+      transformIndexHtml: {
+        order: 'post',
+        handler(html, ctx) {
+          if (!ctx.bundle) return html;
+          const chunks = new Map<string, ChunkInfo>();
+          let start: string | null = null;
+          const plugins: string[] = [];
+          for (const out of Object.values(ctx.bundle)) {
+            if (out.type !== 'chunk') continue;
+            chunks.set(out.fileName, {
+              fileName: out.fileName,
+              imports: out.imports,
+              css: [...(out.viteMetadata?.importedCss ?? [])],
+            });
+            if (out.facadeModuleId?.endsWith(APP_START)) start = out.fileName;
+            if (isStartPlugin(out.facadeModuleId)) plugins.push(out.fileName);
+          }
+          if (start === null)
+            throw new Error(`no chunk for ${APP_START}: the entry must import it dynamically`);
+          const { js, css } = startFiles(chunks, start);
+          for (const p of plugins) js.push(...startFiles(chunks, p).js.filter((f) => !js.includes(f)));
+          // Fetched and compiled at once, run only when the entry asks; the styles do not hold the splash.
+          const links = [
+            ...js
+              .filter((f) => !html.includes(f))
+              .map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
+            ...css
+              .filter((f) => !html.includes(f))
+              .map((f) => `<link rel="preload" as="style" crossorigin href="${base}${f}">`),
+          ];
+          return html.replace('</head>', `${links.map((l) => `  ${l}\n  `).join('')}</head>`);
+        },
+      },
+    },
+  ];
+}

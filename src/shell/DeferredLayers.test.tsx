@@ -1,0 +1,39 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { alertix } from '../globals/funcs/alerts';
+import { closeAllNotices } from '../globals/funcs/notices';
+import { navigatorKey } from '../nav/navigator';
+import { DeferredLayers } from './DeferredLayers';
+
+afterEach(() => {
+  act(() => {
+    closeAllNotices();
+    navigatorKey.reset();
+  });
+});
+
+describe('the layers over every route', () => {
+  it('are there once the first screen is up', async () => {
+    navigatorKey.push(<div />, { name: 'Splash', transition: 'none' });
+    render(<DeferredLayers homeName="Splash" />);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(document.querySelector('[data-notice]')).toBeNull();
+    act(() => {
+      navigatorKey.replaceAll(<div />, { name: 'IntroPage', transition: 'none' });
+    });
+    // Loaded: a toast shows at once now.
+    await act(async () => {
+      await import('./Layers');
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    act(() => alertix(2, 'Kayıt Başarılı', ''));
+    expect(screen.getByText('Kayıt Başarılı')).toBeInTheDocument();
+  });
+
+  it('load at once for a toast asked for during the start-up, which then shows', async () => {
+    navigatorKey.push(<div />, { name: 'Splash', transition: 'none' });
+    render(<DeferredLayers homeName="Splash" />);
+    act(() => alertix(1, 'lütfen tekrar deneyin!', ''));
+    expect(await screen.findByText('lütfen tekrar deneyin!')).toBeInTheDocument();
+  });
+});
