@@ -323,7 +323,15 @@ async function main() {
     );
     info('scripts before the intro', [...new Set(fresh.flatMap((l) => l.scripts))].join(' '));
     info('tap worsts (ms)', taps.join(' '));
-    if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ fresh, again }, null, 1));
+    if (process.env.BENCH_DEBUG) {
+      console.log(JSON.stringify({ fresh, again }, null, 1));
+      // What each load fetched, largest first: where the kilobytes go.
+      for (const [label, l] of [['fresh', fresh[0]!], ['stored', again[0]!]] as const) {
+        console.log(`scripts, ${label}:`);
+        const sized = [...new Set(l.scripts)].map((p) => [gzipOf(p.replace(/^\//, '')), p] as const);
+        for (const [n, p] of sized.sort((a, b) => b[0] - a[0])) console.log(`  ${fixed(kib(n))} ${p}`);
+      }
+    }
 
     const fcpRatio = median(fresh.map((l) => l.fcp)) / median(floor);
     console.log(`figure fcp_vs_floor ${fixed(fcpRatio, 2)} goal <= 1.3`);

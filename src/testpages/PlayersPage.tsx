@@ -1,6 +1,7 @@
 // Test builds only: a page of network players in 16:9 boxes, for the browser tests of the players while
 // no screen embeds them, with room below them to scroll them out of view.
-import { GetVideo, GetVideoWT } from '../videoplayer/getvideo';
+import { GetVideo } from '../videoplayer/getvideo';
+import { GetVideoWT } from '../videoplayer/getvideowt';
 
 export type TestPlayer =
   { kind: 'plain'; videourl: string } | { kind: 'thumb'; videourl: string; thumburl: string };

@@ -1,11 +1,12 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shell } from '../globals/funcs/shell';
 import { navigatorKey } from '../nav/navigator';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { setMedia } from '../test-media';
-import { GetVideo, GetVideoWT } from './getvideo';
+import { GetVideo } from './getvideo';
+import { GetVideoWT } from './getvideowt';
 import { stubObserver } from './observer.fixture';
 import { PlaybackManager } from './playback';
 
@@ -171,7 +172,12 @@ describe('GetVideoWT', () => {
     const thumb = container.querySelector('[data-video-thumb]')!;
     fireEvent.click(thumb);
     fireEvent.click(thumb);
-    const video = container.querySelector('video')!;
+    // The player's code may still be loading at the tap: it shows once it is in.
+    const video = await waitFor(() => {
+      const shown = container.querySelector('video');
+      if (!shown) throw new Error('no player yet');
+      return shown;
+    });
     expect(video.paused).toBe(false);
     expect(container.querySelector('[data-video-thumb]')).toBeNull();
     expect(calls('analytics', 'logEvent')).toEqual(['pageview_view_video']);
@@ -187,6 +193,6 @@ describe('GetVideoWT', () => {
     await act(async () => {});
     expect(container.querySelector('[data-image="failed"]')).not.toBeNull();
     fireEvent.click(container.querySelector('[data-video-thumb]')!);
-    expect(container.querySelector('video')).not.toBeNull();
+    await waitFor(() => expect(container.querySelector('video')).not.toBeNull());
   });
 });

@@ -1,26 +1,23 @@
 // Local files on every platform: the clip store (./clips: the app's folders on a phone, the origin private
 // file system or IndexedDB in a browser) and, for network images, Cache Storage where the runtime has it
 // (the browser and the native web view alike).
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { IMAGE_CACHE_NAME } from '../names';
 import type { CachedImage, Files } from '../types';
 import { type ClipBackend, createClipStore } from './clips';
 
-async function exists(path: string, directory: Directory): Promise<boolean> {
-  try {
-    await Filesystem.stat({ path, directory });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Deletes a folder with its contents; a folder that is not there is no error, any other failure is. */
-async function removeFolder(path: string, directory: Directory): Promise<void> {
+/** Deletes a folder of the app's cache with its contents; a folder that is not there is no error, any
+ * other failure is. The file plugin loads here: only the native app comes this way. */
+async function removeCacheFolder(path: string): Promise<void> {
+  const { Directory, Filesystem } = await import('@capacitor/filesystem');
+  const directory = Directory.Cache;
   try {
     await Filesystem.rmdir({ path, directory, recursive: true });
   } catch (e) {
-    if (await exists(path, directory)) throw e;
+    const there = await Filesystem.stat({ path, directory }).then(
+      () => true,
+      () => false,
+    );
+    if (there) throw e;
   }
 }
 
@@ -66,7 +63,7 @@ export function createFiles(native: boolean, clips: ClipBackend = createClipStor
     },
     async clearImageCache() {
       await clearImageCaches();
-      if (native) await removeFolder(IMAGE_CACHE_NAME, Directory.Cache);
+      if (native) await removeCacheFolder(IMAGE_CACHE_NAME);
     },
     clearCompressorCache: () => clips.clearFolder('compressor'),
     folderPath: clips.folderPath,

@@ -17,8 +17,8 @@ import { createFiles } from './files';
 import { createHaptics } from './haptics';
 import { createKeepAwake } from './keepawake';
 import { createWebKeyboard } from './keyboard';
+import { lazyRecorder, lazyService } from './lazy';
 import { createOrientation } from './orientation';
-import { createWebPhotos } from './photos';
 import { createPreferences } from './preferences';
 import { createWebPush } from './push';
 import { createWebReview } from './review';
@@ -26,9 +26,6 @@ import { createWebSecureStore } from './securestore';
 import { createWebSettings } from './settings';
 import { createShareSheet } from './share';
 import { createSystemBars } from './systembars';
-import { createTakeRecorder } from './takes';
-import { createVideoEditing } from './videoedit';
-import { createWebVideoPicker } from './videopicker';
 
 /** The services every platform shares (one plugin serves web, Android and iOS alike). */
 function sharedServices(os: OsKind) {
@@ -45,10 +42,11 @@ function sharedServices(os: OsKind) {
     files,
     // WebCodecs serve the web view on a phone as in a browser.
     compressor: createCompressor(files),
-    videoEditing: createVideoEditing(files),
+    videoEditing: lazyService(async () => (await import('./videoedit')).createVideoEditing(files)),
     systemBars: createSystemBars(os !== 'web'),
     share: createShareSheet(),
-    recorder: createTakeRecorder(files),
+    // The recorder and the web camera load with the first screen that uses them.
+    recorder: lazyRecorder(async () => (await import('./takes')).createTakeRecorder(files)),
     doNotDisturb: createDoNotDisturb(os),
     audio: createWebAudio(os === 'android' ? createPluginAudioSession() : undefined),
   } satisfies Partial<Platform>;
@@ -69,8 +67,8 @@ export async function createWebPlatform(os: OsKind = currentOs()): Promise<Platf
     app: createWebAppEvents(),
     push: createWebPush(),
     review: createWebReview(),
-    photos: createWebPhotos(),
+    photos: lazyService(async () => (await import('./photos')).createWebPhotos(), { systemCamera: false }),
     gallery: { available: false, saveVideo: async () => {} },
-    videoPicker: createWebVideoPicker(),
+    videoPicker: lazyService(async () => (await import('./videopicker')).createWebVideoPicker()),
   };
 }

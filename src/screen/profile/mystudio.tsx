@@ -12,7 +12,7 @@ import { alertiW } from '../../globals/funcs/dialogs';
 import { viewset } from '../../globals/funcs/entryeditor';
 import { sendEvent } from '../../globals/funcs/events';
 import { MultipartClient } from '../../globals/funcs/formpost';
-import { cameraPage } from '../../globals/funcs/openers';
+import { once } from '../../globals/funcs/once';
 import { openSettings } from '../../globals/funcs/opensettings';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../globals/funcs/overlay';
@@ -22,13 +22,13 @@ import { shell } from '../../globals/funcs/shell';
 import type { UploadReply } from '../../globals/funcs/uploadreply';
 import type { MediaSlot } from '../../globals/types';
 import { vals } from '../../globals/vals';
+import { afterNextPaint } from '../../nav/afterpaint';
 import { navigatorKey } from '../../nav/navigator';
 import { isPermissionRefused, platform } from '../../platform';
 import type { CompressedClip } from '../../platform/types';
 import { ReminderButton } from '../../shell/ReminderButton';
 import { GALLERY_PERMISSION_TEXT, pickIntoStore } from '../../upload/pick';
-import { studioUpload } from '../../upload/variants';
-import { openEditorLater, type UploadEnd } from '../../upload/videoupload';
+import type { UploadEnd } from '../../upload/videoupload';
 import { CurveHeader } from '../../utilities/custompaint';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
@@ -65,6 +65,18 @@ const PICK_QUALITY = 80;
 const POLL_MS = 500;
 /** The answers of a pick or edit that start an upload ("sil" discards the pick). */
 const UPLOAD_RESULTS = ['onay', 'back', 'hata', 'comp'];
+
+// The upload pipeline's code loads once the studio is on screen, long before a pick or a take needs it:
+// the studio's first frame does not wait for it.
+type Uploads = typeof import('../../upload/variants');
+const loadUploads = once(() => import('../../upload/variants'));
+let uploads: Uploads | null = null;
+function warmUploads(): Promise<Uploads> {
+  return loadUploads().then((m) => {
+    uploads = m;
+    return m;
+  });
+}
 
 /** The mimic exercise's one timed line, handed to the recording studio for slot "pvid3". */
 export function mimicLine(audiofile: string) {
@@ -129,6 +141,11 @@ export class MyStudioState extends ScreenState {
     shell.picresult = '';
     sendEvent('pageview_profile_mystudio');
     this.after(POLL_MS, () => recoverPendingUpload(() => this.mounted));
+    if (!uploads) {
+      afterNextPaint()
+        .then(warmUploads)
+        .catch((e) => debugLine(`upload code not loaded: ${String(e)}`));
+    }
     this._clockTimer = this.every(POLL_MS, () => this.poll());
     scrportraitModeOnly();
     this.after(9, portraitLater);
@@ -221,6 +238,11 @@ export class MyStudioState extends ScreenState {
   videoHandoff(): void {
     if (!shell.editpending) return;
     if (UPLOAD_RESULTS.includes(shell.editresult)) {
+      // The answer waits for the next check while the upload's code is still loading.
+      if (!uploads) {
+        warmUploads().catch((e) => debugLine(`upload code not loaded: ${String(e)}`));
+        return;
+      }
       // Started first: the upload reads `editresult` before it is emptied here.
       void this.upvid();
       shell.editpending = false;
@@ -232,7 +254,9 @@ export class MyStudioState extends ScreenState {
   }
 
   /** The video upload of `uploadpath` for `activeslot`. */
-  upvid(): Promise<UploadEnd> {
+  async upvid(): Promise<UploadEnd> {
+    // Loaded, the upload starts within this call (the hand-off relies on it).
+    const { studioUpload } = uploads ?? (await warmUploads());
     return studioUpload({
       vidthumb: this.vidthumb,
       work: this,
@@ -377,7 +401,12 @@ export class MyStudioState extends ScreenState {
     });
     if (key === '0') {
       shell.uploadpath = this.vidthumb;
-      await openEditorLater(this.vidthumb);
+      try {
+        const { openEditorLater } = await import('../../upload/videoupload');
+        await openEditorLater(this.vidthumb);
+      } catch (e) {
+        debugLine(`editor not opened: ${String(e)}`);
+      }
     } else if (key === '1') {
       shell.uploadpath = this.vidthumb;
       shell.editfrompick = false;
@@ -417,7 +446,9 @@ export class MyStudioState extends ScreenState {
     shell.camerapushed = true;
     await pause(9);
     if (!this.mounted) return;
-    await cameraPage().catch((e) => debugLine(`recording studio not opened: ${String(e)}`));
+    await import('../../globals/funcs/openers')
+      .then((m) => m.cameraPage())
+      .catch((e) => debugLine(`recording studio not opened: ${String(e)}`));
   }
 
   videoButton(tile: VideoTile): void {

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colorg, colorg3, colorg12, colorw1, colorw4, colorx2, css } from '../../globals/colors';
 import { CurveHeader } from '../../utilities/custompaint';
-import { GetVideoWT } from '../../videoplayer/getvideo';
+import { GetVideoWT } from '../../videoplayer/getvideowt';
 import { SCENE_STATE_LABEL, type SceneButtonAsset } from './detail_rules';
 import { AssetPicture, type PictureAsset } from './pictures';
 import './detail.css';

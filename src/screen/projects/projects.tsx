@@ -21,7 +21,7 @@ import { navigatorKey } from '../../nav/navigator';
 import { ReminderButton } from '../../shell/ReminderButton';
 import { VectorAnimation } from '../../utilities/animations';
 import { CurveHeader } from '../../utilities/custompaint';
-import { GetVideoWT } from '../../videoplayer/getvideo';
+import { GetVideoWT } from '../../videoplayer/getvideowt';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
 import { openRole, ProjectCard, record, rolesOf, text } from './cards';

@@ -1,14 +1,13 @@
 // The clip store: the phone's folders in the native app; in a browser the origin private file system, or
-// IndexedDB where the page cannot write that (chosen once, at the first use).
+// IndexedDB where the page cannot write that (chosen once, at the first use). Each backend's code loads at
+// the store's first call: the start-up needs none of it.
+import { lazyService } from '../lazy';
 import type { ClipBackend } from './backend';
-import { createNativeClips } from './capfs';
-import { createIdbClips } from './idb';
-import { createOpfsClips, opfsAvailable } from './opfs';
 
 export type { ClipBackend } from './backend';
-export { blobBase64 } from './slices';
 
 async function chooseWebBackend(): Promise<ClipBackend> {
+  const { createOpfsClips, opfsAvailable } = await import('./opfs');
   if (opfsAvailable()) {
     try {
       const root = await navigator.storage.getDirectory();
@@ -17,28 +16,15 @@ async function chooseWebBackend(): Promise<ClipBackend> {
       // A browser that refuses the private file system here (a private window): IndexedDB.
     }
   }
+  const { createIdbClips } = await import('./idb');
   return createIdbClips();
 }
 
-/** The web store, its backend chosen at the first call. */
-function lazyWebClips(choose: () => Promise<ClipBackend>): ClipBackend {
-  let chosen: Promise<ClipBackend> | null = null;
-  const backend = () => {
-    chosen ??= choose();
-    return chosen;
-  };
-  return {
-    folderPath: async (f) => (await backend()).folderPath(f),
-    copyClip: async (from, to) => (await backend()).copyClip(from, to),
-    openClip: async (p) => (await backend()).openClip(p),
-    clipSize: async (p) => (await backend()).clipSize(p),
-    deleteClip: async (p) => (await backend()).deleteClip(p),
-    clipWriter: async (p) => (await backend()).clipWriter(p),
-    clipUrl: async (p) => (await backend()).clipUrl(p),
-    clearFolder: async (f) => (await backend()).clearFolder(f),
-  };
+async function nativeBackend(): Promise<ClipBackend> {
+  const { createNativeClips } = await import('./capfs');
+  return createNativeClips();
 }
 
 export function createClipStore(native: boolean, choose = chooseWebBackend): ClipBackend {
-  return native ? createNativeClips() : lazyWebClips(choose);
+  return lazyService(native ? nativeBackend : choose);
 }

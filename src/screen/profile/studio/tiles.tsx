@@ -3,7 +3,7 @@
 import { NetworkImage } from '../../../controls/NetworkImage';
 import { colorg, colorg3, colorw4, colorx2, css } from '../../../globals/colors';
 import { FaIcon } from '../../../theme/FaIcon';
-import { GetVideoWT } from '../../../videoplayer/getvideo';
+import { GetVideoWT } from '../../../videoplayer/getvideowt';
 import type { PhotoTile, VideoTile } from './slots';
 
 /** Font Awesome glyphs: camera (solid), clock (regular). */
