@@ -326,7 +326,10 @@ async function main() {
     if (process.env.BENCH_DEBUG) {
       console.log(JSON.stringify({ fresh, again }, null, 1));
       // What each load fetched, largest first: where the kilobytes go.
-      for (const [label, l] of [['fresh', fresh[0]!], ['stored', again[0]!]] as const) {
+      for (const [label, l] of [
+        ['fresh', fresh[0]!],
+        ['stored', again[0]!],
+      ] as const) {
         console.log(`scripts, ${label}:`);
         const sized = [...new Set(l.scripts)].map((p) => [gzipOf(p.replace(/^\//, '')), p] as const);
         for (const [n, p] of sized.sort((a, b) => b[0] - a[0])) console.log(`  ${fixed(kib(n))} ${p}`);
