@@ -5,7 +5,7 @@ import { NetworkImage } from '../controls/NetworkImage';
 import { colorg3, colorw1, css } from '../globals/colors';
 import { debugLine } from '../globals/funcs/debugline';
 import { sendEvent } from '../globals/funcs/events';
-import { once } from '../globals/funcs/once';
+import { loadLater } from '../globals/funcs/once';
 import { afterNextPaint } from '../nav/afterpaint';
 import { ScreenState, useEmbeddedView } from '../screen/bridge';
 import { FaIcon } from '../theme/FaIcon';
@@ -15,15 +15,7 @@ import type { PlaybackManager } from './playback';
 export const PLAY_BADGE_ICON = 0xf144;
 
 type PlayerModule = typeof import('./watchedplayer');
-const loadPlayer = once(() => import('./watchedplayer'));
-let playerModule: PlayerModule | null = null;
-
-function preloadPlayer(): Promise<PlayerModule> {
-  return loadPlayer().then((m) => {
-    playerModule = m;
-    return m;
-  });
-}
+const player = loadLater(() => import('./watchedplayer'));
 
 export interface GetVideoWTProps {
   videourl: string;
@@ -36,9 +28,9 @@ export class GetVideoWTState extends ScreenState<GetVideoWTProps> {
   private starting = false;
 
   override initState(): void {
-    if (!playerModule) {
+    if (!player.now) {
       afterNextPaint()
-        .then(preloadPlayer)
+        .then(player.load)
         .catch((e) => debugLine(`video player not loaded: ${String(e)}`));
     }
   }
@@ -47,12 +39,13 @@ export class GetVideoWTState extends ScreenState<GetVideoWTProps> {
   start(): void {
     if (this.playershown || this.starting) return;
     // Normally loaded by now; the tap then starts the player at once, inside the user's gesture.
-    if (playerModule) {
-      this.begin(playerModule);
+    if (player.now) {
+      this.begin(player.now);
       return;
     }
     this.starting = true;
-    preloadPlayer()
+    player
+      .load()
       .then((m) => {
         if (this.mounted) this.begin(m);
       })
@@ -77,8 +70,8 @@ export class GetVideoWTState extends ScreenState<GetVideoWTProps> {
   }
 
   build() {
-    if (this.playershown && this.playerController && playerModule) {
-      const { WatchedPlayer } = playerModule;
+    if (this.playershown && this.playerController && player.now) {
+      const { WatchedPlayer } = player.now;
       return <WatchedPlayer owner={this} manager={this.playerController} />;
     }
     return (

@@ -9,3 +9,24 @@ export function once<T>(load: () => Promise<T>): () => Promise<T> {
     return loaded;
   };
 }
+
+/** A module loaded on demand whose value can be read at once after it came in: for work that must start
+ * inside the same call (a tap's gesture, a hand-off read before the next wait). */
+export interface LoadedLater<T> {
+  /** The loaded value, null until the first load answered. */
+  readonly now: T | null;
+  load(): Promise<T>;
+}
+
+export function loadLater<T>(load: () => Promise<T>): LoadedLater<T> {
+  const get = once(load);
+  const later = {
+    now: null as T | null,
+    load: () =>
+      get().then((value) => {
+        later.now = value;
+        return value;
+      }),
+  };
+  return later;
+}

@@ -42,7 +42,11 @@ function sharedServices(os: OsKind) {
     files,
     // WebCodecs serve the web view on a phone as in a browser.
     compressor: createCompressor(files),
-    videoEditing: lazyService(async () => (await import('./videoedit')).createVideoEditing(files)),
+    videoEditing: lazyService(
+      async () => (await import('./videoedit')).createVideoEditing(files),
+      { probe: true, exportClip: true, cover: true, thumbnails: true },
+      {},
+    ),
     systemBars: createSystemBars(os !== 'web'),
     share: createShareSheet(),
     // The recorder and the web camera load with the first screen that uses them.
@@ -67,8 +71,22 @@ export async function createWebPlatform(os: OsKind = currentOs()): Promise<Platf
     app: createWebAppEvents(),
     push: createWebPush(),
     review: createWebReview(),
-    photos: lazyService(async () => (await import('./photos')).createWebPhotos(), { systemCamera: false }),
+    photos: lazyService(
+      async () => (await import('./photos')).createWebPhotos(),
+      {
+        requestCamera: true,
+        requestMicrophone: true,
+        pickImage: true,
+        takeWithSystemCamera: true,
+        openCamera: true,
+      },
+      { systemCamera: false },
+    ),
     gallery: { available: false, saveVideo: async () => {} },
-    videoPicker: lazyService(async () => (await import('./videopicker')).createWebVideoPicker()),
+    videoPicker: lazyService(
+      async () => (await import('./videopicker')).createWebVideoPicker(),
+      { pickVideo: true },
+      {},
+    ),
   };
 }

@@ -10,13 +10,12 @@ interface Pictures {
 describe('lazy services', () => {
   it('loads the module at the first call, once, and keeps the plain members without loading', async () => {
     const load = vi.fn(async (): Promise<Pictures> => ({ systemCamera: true, pick: async (q) => `p${q}` }));
-    const service = lazyService(load, { systemCamera: false });
+    const service = lazyService(load, { pick: true }, { systemCamera: false });
     expect(service.systemCamera).toBe(false);
-    expect((service as unknown as { then?: unknown }).then).toBeUndefined();
     expect(load).not.toHaveBeenCalled();
-    await expect(Promise.all([service.pick(1), service.pick(2)])).resolves.toEqual(['p1', 'p2']);
-    // Resolving to the service itself must not treat it as a promise.
-    await expect(Promise.resolve(service)).resolves.toBe(service);
+    // A copy with one method swapped (as the test hooks make) keeps the others.
+    const copy = { ...service, systemCamera: true };
+    await expect(Promise.all([service.pick(1), copy.pick(2)])).resolves.toEqual(['p1', 'p2']);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -25,7 +24,7 @@ describe('lazy services', () => {
       .fn<() => Promise<Pictures>>()
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValue({ systemCamera: false, pick: async () => 'ok' });
-    const service = lazyService(load);
+    const service = lazyService(load, { pick: true }, { systemCamera: false });
     await expect(service.pick(1)).rejects.toThrow('chunk failed');
     await expect(service.pick(1)).resolves.toBe('ok');
   });

@@ -3,22 +3,29 @@
 import { once } from '../../globals/funcs/once';
 import type { VideoRecorder } from '../types';
 
+type Method = (...args: never[]) => Promise<unknown>;
+/** The members of `T` that answer promises. */
+type AsyncKeys<T> = { [K in keyof T]-?: T[K] extends Method ? K : never }[keyof T];
+
 /**
- * A service whose methods all answer promises, built at the first call. `eager` holds its plain members
- * (facts a caller reads before any call); every other member is a method that waits for the module.
+ * A service whose methods answer promises, built at the first call. `methods` names every one of them (the
+ * compiler checks the list is whole), so the object is a plain one that can be copied and spread; `eager`
+ * holds the other members (facts a caller reads before any call).
  */
-export function lazyService<T extends object>(load: () => Promise<T>, eager: Partial<T> = {}): T {
+export function lazyService<T extends object>(
+  load: () => Promise<T>,
+  methods: Record<AsyncKeys<T>, true>,
+  eager: Omit<T, AsyncKeys<T>>,
+): T {
   const service = once(load);
-  return new Proxy(eager as T, {
-    get(target, key) {
-      // `then` stays undefined so that the service is never taken for a promise.
-      if (typeof key === 'symbol' || key === 'then' || key in target) return Reflect.get(target, key);
-      return async (...args: unknown[]) => {
-        const s = (await service()) as Record<string, (...a: unknown[]) => unknown>;
-        return s[key]!(...args);
-      };
+  const forwarders = Object.keys(methods).map((key) => [
+    key,
+    async (...args: unknown[]) => {
+      const s = (await service()) as unknown as Record<string, (...a: unknown[]) => unknown>;
+      return s[key]!(...args);
     },
-  });
+  ]);
+  return { ...eager, ...Object.fromEntries(forwarders) } as T;
 }
 
 /**

@@ -12,7 +12,7 @@ import { alertiW } from '../../globals/funcs/dialogs';
 import { viewset } from '../../globals/funcs/entryeditor';
 import { sendEvent } from '../../globals/funcs/events';
 import { MultipartClient } from '../../globals/funcs/formpost';
-import { once } from '../../globals/funcs/once';
+import { loadLater } from '../../globals/funcs/once';
 import { openSettings } from '../../globals/funcs/opensettings';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../globals/funcs/overlay';
@@ -68,15 +68,7 @@ const UPLOAD_RESULTS = ['onay', 'back', 'hata', 'comp'];
 
 // The upload pipeline's code loads once the studio is on screen, long before a pick or a take needs it:
 // the studio's first frame does not wait for it.
-type Uploads = typeof import('../../upload/variants');
-const loadUploads = once(() => import('../../upload/variants'));
-let uploads: Uploads | null = null;
-function warmUploads(): Promise<Uploads> {
-  return loadUploads().then((m) => {
-    uploads = m;
-    return m;
-  });
-}
+const uploads = loadLater(() => import('../../upload/variants'));
 
 /** The mimic exercise's one timed line, handed to the recording studio for slot "pvid3". */
 export function mimicLine(audiofile: string) {
@@ -141,9 +133,9 @@ export class MyStudioState extends ScreenState {
     shell.picresult = '';
     sendEvent('pageview_profile_mystudio');
     this.after(POLL_MS, () => recoverPendingUpload(() => this.mounted));
-    if (!uploads) {
+    if (!uploads.now) {
       afterNextPaint()
-        .then(warmUploads)
+        .then(uploads.load)
         .catch((e) => debugLine(`upload code not loaded: ${String(e)}`));
     }
     this._clockTimer = this.every(POLL_MS, () => this.poll());
@@ -239,8 +231,8 @@ export class MyStudioState extends ScreenState {
     if (!shell.editpending) return;
     if (UPLOAD_RESULTS.includes(shell.editresult)) {
       // The answer waits for the next check while the upload's code is still loading.
-      if (!uploads) {
-        warmUploads().catch((e) => debugLine(`upload code not loaded: ${String(e)}`));
+      if (!uploads.now) {
+        uploads.load().catch((e) => debugLine(`upload code not loaded: ${String(e)}`));
         return;
       }
       // Started first: the upload reads `editresult` before it is emptied here.
@@ -256,7 +248,7 @@ export class MyStudioState extends ScreenState {
   /** The video upload of `uploadpath` for `activeslot`. */
   async upvid(): Promise<UploadEnd> {
     // Loaded, the upload starts within this call (the hand-off relies on it).
-    const { studioUpload } = uploads ?? (await warmUploads());
+    const { studioUpload } = uploads.now ?? (await uploads.load());
     return studioUpload({
       vidthumb: this.vidthumb,
       work: this,

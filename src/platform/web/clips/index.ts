@@ -26,5 +26,18 @@ async function nativeBackend(): Promise<ClipBackend> {
 }
 
 export function createClipStore(native: boolean, choose = chooseWebBackend): ClipBackend {
-  return lazyService(native ? nativeBackend : choose);
+  return lazyService(
+    native ? nativeBackend : choose,
+    {
+      folderPath: true,
+      copyClip: true,
+      openClip: true,
+      clipSize: true,
+      deleteClip: true,
+      clipWriter: true,
+      clipUrl: true,
+      clearFolder: true,
+    },
+    {},
+  );
 }
