@@ -20,8 +20,12 @@ const kulis = (page: Page) => detail(page).locator('[data-overlay="kulis"]');
 const sheetButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 type Part = { name: string; value?: string; length?: number };
+// Posts whose body the stand-in has read (a post is logged when it arrives, its parts once they are in).
 const posts = (standin: Standin) =>
-  standin.log(UPLOAD).map((r) => (r.body as { parts: Part[] } | undefined)?.parts ?? []);
+  standin
+    .log(UPLOAD)
+    .map((r) => (r.body as { parts: Part[] } | undefined)?.parts)
+    .filter((parts) => parts !== undefined);
 const field = (parts: Part[], name: string) => parts.find((p) => p.name === name)?.value;
 
 async function openRole(page: Page) {
