@@ -16,6 +16,10 @@ import { progressDialogs, resetProgressDialogs, subscribeProgressDialogs } from 
 import { recoveryUpload, roleUpload, sendPlayerUpload, studioUpload } from './variants';
 import { COMPRESS_FAILED_TEXT, PROCESSING_TEXT, SENDING_TEXT, uploadRunning } from './videoupload';
 
+// The screens an upload's end opens: stubs load at once, so no test's late route lands in the next one.
+vi.mock('../screen/profile/mystudio', () => ({ MyStudio: () => null }));
+vi.mock('../screen/projects/projects', () => ({ ProjectsPage: () => null }));
+
 const fake = () => (platform as unknown as FakePlatform).fake;
 const PICK = '/cache/zelo-picks/uploadtemp.mp4';
 const OK = JSON.stringify({
@@ -58,9 +62,11 @@ beforeEach(() => {
   fake().putClip(PICK, 5000);
   fake().state.facts.os = 'web';
 });
-afterEach(() => {
+afterEach(async () => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
+  // A sent upload opens its next screen 9 ms later: let it come before the stack is emptied.
+  await new Promise((r) => setTimeout(r, 30));
   act(() => navigatorKey.reset());
 });
 
