@@ -401,6 +401,7 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
         record('secureStore', 'deleteAll');
         secure.clear();
       },
+      async prepare() {},
     },
     preferences: {
       async get(key) {

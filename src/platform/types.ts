@@ -9,6 +9,9 @@ export interface SecureStore {
   write(key: string, value: string): Promise<void>;
   /** Deletes every entry of the app's store; an empty store is no error. */
   deleteAll(): Promise<void>;
+  /** Gets the store ready (opens it, loads its key) before the first read needs it. A failure here is
+   * left for that read to report. */
+  prepare(): Promise<void>;
 }
 
 export interface Preferences {

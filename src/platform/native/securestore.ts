@@ -23,6 +23,7 @@ export function createNativeSecureStore(): SecureStore {
   };
 
   return {
+    prepare: setUp,
     async read(key) {
       await setUp();
       return SecureStorage.getItem(key);

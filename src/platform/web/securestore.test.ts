@@ -75,6 +75,15 @@ describe('web secure store', () => {
     expect(await again.read('k')).toBe(session);
   });
 
+  it('prepared ahead of a reload, it reads what the first instance wrote with one key', async () => {
+    const { dbName, store } = freshStore();
+    await store.write('k', session);
+    const again = createWebSecureStore({ dbName, subtle, getRandomValues });
+    await Promise.all([again.prepare(), again.prepare()]);
+    expect(await again.read('k')).toBe(session);
+    expect((await all(await openDb(dbName), 'keys')).keys).toHaveLength(1);
+  });
+
   it('stores nothing readable as clear text, and its key cannot be exported', async () => {
     const { dbName, store } = freshStore();
     await store.write('k', session);

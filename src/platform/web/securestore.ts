@@ -132,6 +132,10 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
   const decoder = new TextDecoder();
 
   return {
+    async prepare() {
+      await key();
+    },
+
     async read(name) {
       const db = await open();
       const tx = db.transaction(ENTRIES, 'readonly');

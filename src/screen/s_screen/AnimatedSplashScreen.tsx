@@ -307,6 +307,7 @@ export async function checkserver(url: string): Promise<void> {
   run.checkingServer = true;
   try {
     const answer = await fetchStatusFile(url);
+    mark('status-file');
     if (answer.status !== 200 && answer.status !== 'failed') sendEvent('handshake_error:');
     const file = answer.status === 200 ? readStatusFile(answer.body) : { ok: false as const };
     if (!file.ok) {
@@ -346,6 +347,7 @@ export async function readSession(): Promise<void> {
   run.readingSession = true;
   try {
     const outcome = await _readOne(shell.storekey);
+    mark('session-read');
     // Without a stored session the check will answer the intro: its module loads meanwhile.
     if (outcome === 'none') loadIntro().catch(() => {});
     if (outcome === 'failed') {
@@ -363,7 +365,13 @@ export async function readSession(): Promise<void> {
 
 const loadIntro = () => import('../intros/intro');
 
+/** A start-up milestone on the page's timeline (the start-up benchmark reads them). */
+function mark(name: string): void {
+  globalThis.performance?.mark?.(`zelo:${name}`);
+}
+
 async function routeTo(element: ReactElement, name: string): Promise<void> {
+  mark('route');
   navigatorKey.replaceAll(element, { name, transition: 'page' });
   setTimeout(preloadStatusPage, STATUS_PRELOAD_AFTER_ROUTING_MS);
   run.routed = true;
@@ -420,6 +428,7 @@ export async function checkuserline(): Promise<void> {
   run.checkingUser = true;
   try {
     const result = await checkUser();
+    mark('user-check');
     if (result === 'intro') shell.signedin = false;
     await pause(9);
     await act(startupAction(result, vals.uploaddata.length > 0));
@@ -438,6 +447,8 @@ function startOnce(): void {
     shell.compressprogress = compressPercent(value);
   });
   setStatusRetry(statusRetry);
+  // The session read comes after the status file: open the store meanwhile.
+  platform.secureStore.prepare().catch((e) => debugLine(`secure store not ready: ${String(e)}`));
   startWatcher();
   // The watcher needs the status page at once when the network goes: have it loaded by then, also when
   // the splash stays up.
