@@ -13,30 +13,14 @@ import {
   toast,
   waitForRoutes,
 } from './fixtures';
+import { SEND_PARTS, STUDIO_PARTS, UPLOAD } from './upload';
 
 const SHOTS = process.env.PLAYER_SHOTS;
-const UPLOAD = 'uploads/addvideo_rev3.php';
 const TAKE = '/cache/zelo-picks/take.mp4';
 const COPY = '/documents/tmp.mp4';
 const FAILED = 'Gönderim Başarısız. Lütfen tekrar deneyin';
 const SENT = 'Gönderim Başarılı';
 const ROLE = 'yaz-kampanyasi-genc-anne';
-
-const SEND_PARTS = [
-  'token',
-  'hide_id',
-  'mediacat',
-  'videotitle',
-  'pID',
-  'upID',
-  'basID',
-  'psID',
-  'vidID',
-  'totvid',
-  'base64Image',
-  'file',
-];
-const PROFILE_RECORD_PARTS = ['token', 'hide_id', 'mediacat', 'videotitle', 'base64Image', 'file'];
 
 type Part = { name: string; value?: string; length?: number };
 const posts = (standin: Standin) => standin.log(UPLOAD).length;
@@ -354,7 +338,7 @@ test.describe('recovery player', () => {
       expect(posts(standin)).toBe(before + 1);
       const parts = lastParts(standin);
       if (profile) {
-        expect(parts.map((p) => p.name)).toEqual(PROFILE_RECORD_PARTS);
+        expect(parts.map((p) => p.name)).toEqual(STUDIO_PARTS);
         expect(fieldsOf(parts)).toMatchObject({
           hide_id: account.hide_id,
           mediacat: kill.slot,

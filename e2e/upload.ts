@@ -31,6 +31,22 @@ export const uploadParts = (standin: Standin) =>
 /** The parts of the studio's form (and of a recovered profile record's), in order. */
 export const STUDIO_PARTS = ['token', 'hide_id', 'mediacat', 'videotitle', 'base64Image', 'file'];
 
+/** The parts of a scene take's form as the send player and the recovery post it, in order. */
+export const SEND_PARTS = [
+  'token',
+  'hide_id',
+  'mediacat',
+  'videotitle',
+  'pID',
+  'upID',
+  'basID',
+  'psID',
+  'vidID',
+  'totvid',
+  'base64Image',
+  'file',
+];
+
 /** After a reload: the recovery player is the only screen and plays the copy from the clip store. */
 export async function expectRecoveryPlays(page: Page) {
   await page.reload();

@@ -8,6 +8,7 @@ import {
   dialogSeen,
   expectRecoveryPlays,
   hasClip,
+  SEND_PARTS,
   STUDIO_PARTS,
   UPLOAD,
   uploadParts,
@@ -49,20 +50,7 @@ test.describe('video upload', () => {
     expect(await page.evaluate(() => window.__zelo.upload.send())).toBe('sent');
 
     const parts = uploadParts(standin);
-    expect(parts.map((p) => p.name)).toEqual([
-      'token',
-      'hide_id',
-      'mediacat',
-      'videotitle',
-      'pID',
-      'upID',
-      'basID',
-      'psID',
-      'vidID',
-      'totvid',
-      'base64Image',
-      'file',
-    ]);
+    expect(parts.map((p) => p.name)).toEqual(SEND_PARTS);
     expect(parts.find((p) => p.name === 'totvid')?.value).toBe('0');
     const seen = await dialogSeen(page);
     // The web compresses: "video işleniyor..." first, then the send from 1 % up; the dialog closed itself.
