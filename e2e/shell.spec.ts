@@ -45,7 +45,8 @@ test.describe('bottom bar', () => {
     await expect(detail.locator('[data-picture="eyes-green"]')).toBeVisible();
 
     await detail.getByRole('button', { name: 'Mesajlar' }).click();
-    expect(await routes(page)).toEqual(['NewsList']);
+    // The tab lights first; the new stack follows once that frame is painted.
+    await expect.poll(() => routes(page)).toEqual(['NewsList']);
     await expect(page.locator('[data-screen="NewsList"] [data-header-title]')).toHaveText('Mesajlar');
     // The browser's back is the system back: the inbox refuses it and nothing lies below.
     await page.goBack();
@@ -84,13 +85,13 @@ test.describe('bottom bar', () => {
     await onStudio(page, standin);
     await page.evaluate(() => Object.assign(window.__zelo.shell, { versiontext: '1.2.3', buildno: '45' }));
     await page.locator('[data-screen="MyStudio"]').getByRole('button', { name: 'Ayarlar' }).click();
-    expect(await routes(page)).toEqual(['MyStudio', 'MasterSettings']);
+    await expect.poll(() => routes(page)).toEqual(['MyStudio', 'MasterSettings']);
     const settings = page.locator('[data-screen="MasterSettings"]');
     await expect(settings.locator('[data-header-title]')).toHaveText('Ayarlar');
     await expect(settings.getByText('1.2.3 - 45')).toBeVisible();
     expect(await litTab(page, 'MasterSettings')).toBeNull();
     await settings.getByRole('button', { name: 'Geri' }).click();
-    expect(await routes(page)).toEqual(['MyStudio']);
+    await expect.poll(() => routes(page)).toEqual(['MyStudio']);
   });
 });
 
