@@ -177,7 +177,8 @@ describe('opening the personal details', () => {
     vals.uploaddata = [{ mediacat: 'pvid2', videotitle: '', fileurl: '/documents/tmp.mp4', base64Image: '' }];
     await open();
     await act(async () => new Promise((r) => setTimeout(r, 520)));
-    expect(navigatorKey.routes.map((r) => r.name).at(-1)).toBe('RecoverPlayer');
+    // The player's module may still be loading (a cold transform).
+    await vi.waitFor(() => expect(navigatorKey.routes.map((r) => r.name).at(-1)).toBe('RecoverPlayer'));
   });
 });
 
