@@ -4,6 +4,7 @@
 // entry, the IV and the ciphertext: nothing of a value is stored in clear.
 import { SECURE_DB_NAME } from '../names';
 import type { SecureStore } from '../types';
+import { done, request } from './idbpromise';
 
 const KEYS = 'keys';
 const ENTRIES = 'entries';
@@ -27,21 +28,6 @@ export interface WebSecureStoreOptions {
 /** Realm-independent (IndexedDB may hand back buffers of another realm). */
 function isArrayBuffer(v: unknown): v is ArrayBuffer {
   return Object.prototype.toString.call(v) === '[object ArrayBuffer]';
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
 }
 
 export function createWebSecureStore(options: WebSecureStoreOptions = {}): SecureStore {

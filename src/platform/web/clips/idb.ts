@@ -1,6 +1,7 @@
 // The web clip store where the page cannot write the origin private file system: IndexedDB, one record
 // per file holding its bytes as Blob slices (the browser keeps them on disk and reads them on demand).
 import type { ClipFolder } from '../../types';
+import { done, request } from '../idbpromise';
 import { blobUrl, type ClipBackend, type ClipSource, type ClipWriter, webFolderPath } from './backend';
 import { clipType, partsWriter, SLICE_BYTES, sliceRanges, WEB_FOLDERS, webSegments } from './slices';
 
@@ -10,21 +11,6 @@ const FILES = 'files';
 interface StoredClip {
   size: number;
   parts: Blob[];
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
 }
 
 /** The key of a path: its segments joined, so "/a//b" and "/a/b" are one file. */
