@@ -1,6 +1,6 @@
 // Services whose code is only needed once a screen uses them (the camera, the recorder, the editor, the
 // video picker, the clip store): their modules load at the first call, so the start-up fetches none of them.
-import { once } from '../../globals/funcs/once';
+import { loadLater, once } from '../../globals/funcs/once';
 import type { VideoRecorder } from '../types';
 
 type Method = (...args: never[]) => Promise<unknown>;
@@ -33,16 +33,12 @@ export function lazyService<T extends object>(
  * before any `cameras()` is a caller's fault and throws.
  */
 export function lazyRecorder(load: () => Promise<VideoRecorder>): VideoRecorder {
-  const recorder = once(load);
-  let loaded: VideoRecorder | null = null;
+  const recorder = loadLater(load);
   return {
-    async cameras() {
-      loaded = await recorder();
-      return loaded.cameras();
-    },
+    cameras: async () => (await recorder.load()).cameras(),
     create(camera, level) {
-      if (!loaded) throw new Error('cameras() first: the recorder is not loaded');
-      return loaded.create(camera, level);
+      if (!recorder.now) throw new Error('cameras() first: the recorder is not loaded');
+      return recorder.now.create(camera, level);
     },
   };
 }
