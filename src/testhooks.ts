@@ -5,6 +5,7 @@ import * as funcs from './globals/funcs';
 import { shell } from './globals/funcs/shell';
 import { vals } from './globals/vals';
 import { navigatorKey } from './nav/navigator';
+import { openScreen } from './nav/routes';
 import { platform } from './platform';
 import { createFakePlatform, fakeCompressor } from './platform/fake';
 import type { EditJob, VideoEditing } from './platform/types';
@@ -45,16 +46,11 @@ export function installTestHooks(): void {
       },
       /** The send player on a store clip, as the recorder and the editor open it. */
       async sendPlayer(video: string) {
-        const { ProjectPlayer } = await import('./videoplayer/project_player');
-        navigatorKey.replaceAll(createElement(ProjectPlayer, { video }), {
-          name: 'ProjectPlayer',
-          transition: 'page',
-        });
+        await openScreen('ProjectPlayer', { video }, { stack: 'replace' });
       },
       /** The video editor on a clip of the store, as its openers push it. */
       async videoEditor(video: string) {
-        const { openVideoEditor } = await import('./screen/editor/videoeditor');
-        openVideoEditor(video);
+        await openScreen('VideoEditorN', { video });
       },
     },
     /** The video editor's export through ffmpeg.wasm alone (the road taken where WebCodecs cannot make

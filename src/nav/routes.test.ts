@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from './navigator';
@@ -39,5 +41,24 @@ describe('openScreen', () => {
     navigatorKey.push(createElement('div'), { name: 'Below', transition: 'none' });
     await expect(openScreen('MyWallet', {}, { stack: 'replace' })).rejects.toThrow('broken module');
     expect(stack()).toEqual([['Below', 'none']]);
+  });
+});
+
+describe('who imports a screen', () => {
+  // Only the screens and the route table know where a screen's module is; the helpers open screens by
+  // name, so they stay out of the screens' import graph.
+  const SRC = join(import.meta.dirname, '..');
+  const files = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) return files(path);
+      return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+    });
+
+  it.each(['globals', 'shell', 'upload', 'platform'])('no module of src/%s imports one', (dir) => {
+    const offenders = files(join(SRC, dir)).filter((file) =>
+      /(?:from\s+|import\()\s*'(?:\.\.\/)+screen\//.test(readFileSync(file, 'utf8')),
+    );
+    expect(offenders.map((f) => relative(SRC, f))).toEqual([]);
   });
 });

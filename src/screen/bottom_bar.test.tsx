@@ -5,7 +5,8 @@ import { shell } from '../globals/funcs/shell';
 import { vals } from '../globals/vals';
 import { NavigatorView } from '../nav/NavigatorView';
 import { navigatorKey } from '../nav/navigator';
-import { bottomTabs, CustomBottomBar } from './bottom_bar';
+import { screens } from '../nav/routes';
+import { CustomBottomBar } from './bottom_bar';
 import { MyCalendar } from './calendar/calendar';
 import { NewsList } from './news/news';
 import { ProfilePagedeney } from './profile/cv/profiledeney';
@@ -121,8 +122,7 @@ describe('CustomBottomBar', () => {
   });
 
   it('a screen that cannot be loaded leaves the stack and the lit tab as they were', async () => {
-    const wallet = bottomTabs[0]!;
-    const load = vi.spyOn(wallet, 'load').mockRejectedValueOnce(new Error('offline'));
+    const load = vi.spyOn(screens.MyWallet, 'load').mockRejectedValueOnce(new Error('offline'));
     render(<NavigatorView />);
     act(() => {
       navigatorKey.push(<NewsList />, { name: 'NewsList', transition: 'none' });

@@ -1,52 +1,31 @@
 // The bar at the bottom of the main screens: five tabs, each replacing the whole stack with a fresh screen
-// without any transition, so the back gesture never walks back through them. The tab screens are loaded
-// on demand: this module imports none of them.
+// without any transition, so the back gesture never walks back through them (through the route table).
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { colorg, colorw1, colorx2, css } from '../globals/colors';
 import { debugLine } from '../globals/funcs/debugline';
 import { shell } from '../globals/funcs/shell';
 import { afterNextPaint } from '../nav/afterpaint';
-import { navigatorKey } from '../nav/navigator';
+import { type Opening, openScreen, type ScreenName } from '../nav/routes';
 
 export interface BottomTab {
   key: 'wallet' | 'inbox' | 'projects' | 'calendar' | 'studio';
   label: string;
-  route: string;
-  /** Loads the screen's module and makes a fresh screen of it. */
-  load: () => Promise<ReactElement>;
+  route: ScreenName;
+  /** Opens a fresh screen of the tab. */
+  open: (opening: Opening) => Promise<unknown>;
 }
 
 export const bottomTabs: readonly BottomTab[] = [
-  {
-    key: 'wallet',
-    label: 'Cüzdan',
-    route: 'MyWallet',
-    load: () => import('./wallet/wallet').then((m) => <m.MyWallet />),
-  },
-  {
-    key: 'inbox',
-    label: 'Mesajlar',
-    route: 'NewsList',
-    load: () => import('./news/news').then((m) => <m.NewsList />),
-  },
+  { key: 'wallet', label: 'Cüzdan', route: 'MyWallet', open: (o) => openScreen('MyWallet', {}, o) },
+  { key: 'inbox', label: 'Mesajlar', route: 'NewsList', open: (o) => openScreen('NewsList', {}, o) },
   {
     key: 'projects',
     label: 'Projeler',
     route: 'ProjectsPage',
-    load: () => import('./projects/projects').then((m) => <m.ProjectsPage tab="my" />),
+    open: (o) => openScreen('ProjectsPage', { tab: 'my' }, o),
   },
-  {
-    key: 'calendar',
-    label: 'Takvim',
-    route: 'MyCalendar',
-    load: () => import('./calendar/calendar').then((m) => <m.MyCalendar />),
-  },
-  {
-    key: 'studio',
-    label: 'Stüdyo',
-    route: 'MyStudio',
-    load: () => import('./profile/mystudio').then((m) => <m.MyStudio />),
-  },
+  { key: 'calendar', label: 'Takvim', route: 'MyCalendar', open: (o) => openScreen('MyCalendar', {}, o) },
+  { key: 'studio', label: 'Stüdyo', route: 'MyStudio', open: (o) => openScreen('MyStudio', {}, o) },
 ];
 
 let lastTap = 0;
@@ -60,16 +39,14 @@ export async function openTab(index: number): Promise<boolean> {
   const tab = bottomTabs[index];
   if (!tab) return false;
   const tap = ++lastTap;
-  let element: ReactElement;
   try {
     // The tap's own frame first (the module's loading work too would hold it back), then the screen.
     await afterNextPaint();
-    element = await tab.load();
+    await tab.open({ stack: 'replace', transition: 'none', when: () => tap === lastTap });
   } catch (e) {
     debugLine(`tab ${tab.route} not loaded: ${String(e)}`);
     return false;
   }
-  if (tap === lastTap) navigatorKey.replaceAll(element, { name: tab.route, transition: 'none' });
   return true;
 }
 

@@ -1,10 +1,12 @@
 // What the service-status page shows and how it is opened, without the page itself: start-up needs this
-// before any page is due, and the page's module (./gridekran) loads only when it is.
+// before any page is due, and the page's module (./gridekran, through the route table) loads only when it
+// is.
 import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
 import { config } from '../config';
 import { blockBack } from '../globals/funcs/orientation';
 import { shell } from '../globals/funcs/shell';
 import { navigatorKey, type Route } from '../nav/navigator';
+import { loadScreen } from '../nav/routes';
 
 export const CLOSED_HEADLINE = 'uygulama kapandı!';
 export const MAINTENANCE_HEADLINE = 'uygulama bakım aşamasında';
@@ -59,7 +61,7 @@ export function storeListingUrl(): string {
   return shell.osname === 'android' ? config.storeListing.android : config.storeListing.ios;
 }
 
-const loadStatusPage = () => import('./gridekran');
+const loadStatusPage = () => loadScreen('GridDetailsy');
 
 let StatusPage: ComponentType | null = null;
 
@@ -73,7 +75,7 @@ function statusPageElement(): ReactElement {
   // A failed load is tried again by the next page rather than remembered.
   StatusPage ??= lazy(() =>
     loadStatusPage().then(
-      (m) => ({ default: m.GridDetailsy }),
+      (view) => ({ default: view }),
       (error: unknown) => {
         StatusPage = null;
         throw error;

@@ -1,10 +1,10 @@
 // Push notifications: set-up, the device's push identity and the start-up gate. The banner and where a
 // notification leads are in ./pushhandlers, loaded by the set-up only where push works.
-import { createElement, type ReactElement } from 'react';
 import { config } from '../config';
 import { debugLine } from '../globals/funcs/debugline';
 import { shell } from '../globals/funcs/shell';
 import { vals } from '../globals/vals';
+import { openScreen } from '../nav/routes';
 import { platform } from '../platform';
 
 /** How long a banner stays. */
@@ -63,10 +63,9 @@ export function startupRouted(): void {
   run?.();
 }
 
-/** The chat screen's route for `currentchat`. */
-export async function chatPageBuilder(): Promise<ReactElement> {
-  const { ChatPageView } = await import('../screen/news/chat/chat');
-  return createElement(ChatPageView, { chatid: shell.currentchat });
+/** Pushes the chat screen of `currentchat` on top of the current route. */
+export async function chatPageBuilder(): Promise<void> {
+  await openScreen('ChatPageView', { chatid: shell.currentchat });
 }
 
 /** The push identity of the device as the service reports it; without a state nothing changes. */

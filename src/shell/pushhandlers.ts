@@ -9,6 +9,7 @@ import { shell } from '../globals/funcs/shell';
 import { checkUser } from '../globals/funcs/usercheck';
 import { vals } from '../globals/vals';
 import { navigatorKey } from '../nav/navigator';
+import { openScreen } from '../nav/routes';
 import { platform } from '../platform';
 import type { PushNotification } from '../platform/types';
 import {
@@ -21,14 +22,9 @@ import {
   startupDone,
 } from './push';
 
-function replaceWith(element: ReactElement, name: string): void {
-  navigatorKey.replaceAll(element, { name, transition: 'page' });
-}
-
 async function openSignIn(): Promise<void> {
   if (navigatorKey.top?.name === 'LetsStart') return;
-  const { LetsStart } = await import('../screen/register/login');
-  replaceWith(createElement(LetsStart), 'LetsStart');
+  await openScreen('LetsStart', {}, { stack: 'replace' });
 }
 
 /** Opens a screen that needs a session, or the sign-in when there is none. */
@@ -39,17 +35,12 @@ function whenSignedIn(open: () => Promise<void>): void {
 }
 
 async function openInbox(): Promise<void> {
-  const { NewsList } = await import('../screen/news/news');
-  replaceWith(createElement(NewsList), 'NewsList');
+  await openScreen('NewsList', {}, { stack: 'replace' });
 }
 
 async function openRole(urlName: string): Promise<void> {
   const { getdetail } = await import('../globals/funcs/openers');
   await getdetail(urlName, 'my');
-}
-
-async function openChat(): Promise<void> {
-  navigatorKey.push(await chatPageBuilder(), { name: 'ChatPageView', transition: 'page' });
 }
 
 /** A role's address waits in `pendinglink` and opens once signed in. */
@@ -65,7 +56,7 @@ export function bannerTap(data: Record<string, unknown>): void {
     case 'message':
       if (p.chatid === null) return;
       shell.currentchat = p.chatid;
-      whenSignedIn(openChat);
+      whenSignedIn(chatPageBuilder);
       return;
     case 'opsiyon':
     case 'callback':
@@ -75,9 +66,9 @@ export function bannerTap(data: Record<string, unknown>): void {
       vals.userdata.status = 3;
       afterStartup(() => {
         if (!signedIn()) return;
-        import('../screen/projects/projects')
-          .then(({ ProjectsPage }) => replaceWith(createElement(ProjectsPage, { tab: 'my' }), 'ProjectsPage'))
-          .catch((e) => debugLine(`push route failed: ${String(e)}`));
+        openScreen('ProjectsPage', { tab: 'my' }, { stack: 'replace' }).catch((e) =>
+          debugLine(`push route failed: ${String(e)}`),
+        );
       });
       return;
     case 'profilonay0':
@@ -131,9 +122,9 @@ export async function onForegroundPush(n: PushNotification): Promise<boolean> {
     if (startupDone()) {
       await checkUser();
       if (signedIn() && !shell.isrecording) {
-        await import('../screen/profile/mystudio')
-          .then(({ MyStudio }) => replaceWith(createElement(MyStudio), 'MyStudio'))
-          .catch((e) => debugLine(`studio not opened: ${String(e)}`));
+        await openScreen('MyStudio', {}, { stack: 'replace' }).catch((e) =>
+          debugLine(`studio not opened: ${String(e)}`),
+        );
       }
     }
   } else if (pushname === 'profilonayx') {

@@ -1,6 +1,5 @@
 // The senders of the video upload: each reads the shared values it sends before the attempt's first wait,
 // and says what a success does on its screen.
-import { createElement } from 'react';
 import { alertix } from '../globals/funcs/alerts';
 import { debugLine } from '../globals/funcs/debugline';
 import { sendEvent } from '../globals/funcs/events';
@@ -11,7 +10,7 @@ import { shell } from '../globals/funcs/shell';
 import { announceUpload, type UploadReply } from '../globals/funcs/uploadreply';
 import type { MediaSlot } from '../globals/types';
 import { vals } from '../globals/vals';
-import { navigatorKey } from '../nav/navigator';
+import { openScreen } from '../nav/routes';
 import type { OsKind } from '../platform/types';
 import {
   isProfileSlot,
@@ -182,11 +181,9 @@ export function sendPlayerUpload(host: UploadHost): Promise<UploadEnd> {
       startYaylan(false);
       if (profile) {
         setTimeout(() => {
-          import('../screen/profile/mystudio')
-            .then(({ MyStudio }) =>
-              navigatorKey.replaceAll(createElement(MyStudio), { name: 'MyStudio', transition: 'page' }),
-            )
-            .catch((e) => debugLine(`studio not opened: ${String(e)}`));
+          openScreen('MyStudio', {}, { stack: 'replace' }).catch((e) =>
+            debugLine(`studio not opened: ${String(e)}`),
+          );
         }, 9);
         return;
       }

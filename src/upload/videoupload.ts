@@ -9,6 +9,7 @@ import { shell } from '../globals/funcs/shell';
 import { parseUploadReply, UPLOAD_FAILED_TEXT, type UploadReply } from '../globals/funcs/uploadreply';
 import type { UploadRecord } from '../globals/types';
 import { vals } from '../globals/vals';
+import { openScreen } from '../nav/routes';
 import { platform } from '../platform';
 import type { CompressedClip, OsKind } from '../platform/types';
 import { blobBase64 } from '../platform/web/clips/slices';
@@ -130,8 +131,7 @@ export async function emptyCompressorCache(): Promise<void> {
 export async function openEditorLater(file: string): Promise<void> {
   await pause(9);
   try {
-    const { openVideoEditor } = await import('../screen/editor/videoeditor');
-    openVideoEditor(file);
+    await openScreen('VideoEditorN', { video: file });
   } catch (e) {
     debugLine(`editor not opened: ${String(e)}`);
   }

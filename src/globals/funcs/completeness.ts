@@ -1,6 +1,5 @@
 // Profile completeness: the first missing required item, its prompt, and the screen that fills it.
-import { createElement } from 'react';
-import { navigatorKey } from '../../nav/navigator';
+import { openScreen } from '../../nav/routes';
 import { vals } from '../vals';
 import { shell } from './shell';
 
@@ -105,17 +104,8 @@ export function belirleX(): string {
 export async function belirleY(): Promise<void> {
   const item = firstMissing(Y_ORDER);
   if (!item || item.section === shell.profilesection) return;
-  // Loaded on demand: those screens show the reminder button, which imports this module.
-  if (item.section === 0) {
-    const { MyStudio } = await import('../../screen/profile/mystudio');
-    navigatorKey.replaceAll(createElement(MyStudio), { name: 'MyStudio', transition: 'page' });
-  } else if (item.section === 1) {
-    const { ProfilePageCV } = await import('../../screen/profile/cv/profile');
-    navigatorKey.replaceAll(createElement(ProfilePageCV), { name: 'ProfilePageCV', transition: 'page' });
-  } else {
-    const { BodyDetail } = await import('../../screen/profile/cv/bodydetail');
-    navigatorKey.replaceAll(createElement(BodyDetail), { name: 'BodyDetail', transition: 'page' });
-  }
+  const route = item.section === 0 ? 'MyStudio' : item.section === 1 ? 'ProfilePageCV' : 'BodyDetail';
+  await openScreen(route, {}, { stack: 'replace' });
 }
 
 /** The reminder button's tap handler. */

@@ -1,8 +1,7 @@
 // Opens the entry editor over the current screen. Its results travel through the shell's hand-off globals:
 // `reloadkey`, `editoropen` and `reloadpending` for the experience screen, `pendingtitle` for the studio,
 // `deleteconfirmed` for the settings screen.
-import { createElement } from 'react';
-import { navigatorKey } from '../../nav/navigator';
+import { openScreen } from '../../nav/routes';
 import { debugLine } from './debugline';
 import { shell } from './shell';
 
@@ -17,11 +16,7 @@ export function viewset(key: string, index: number): void {
 
 async function pushEditor(key: string, index: number): Promise<void> {
   try {
-    const { GridDetails } = await import('../../screen/profile/cv/griddetails');
-    navigatorKey.push(createElement(GridDetails, { entrykey: key, entryindex: index }), {
-      name: 'GridDetails',
-      transition: 'page',
-    });
+    await openScreen('GridDetails', { entrykey: key, entryindex: index });
   } catch (e) {
     // The editor could not be loaded: as after "vazgeç", so no screen waits for it.
     debugLine(`entry editor not opened: ${String(e)}`);

@@ -1,7 +1,6 @@
 // Openers of a role, an option offer, a callback invitation and a chat, shared by every caller (lists,
 // inbox, calendar, push handlers). Each loads its record into the shared state and pushes its screen.
-import { createElement } from 'react';
-import { navigatorKey } from '../../nav/navigator';
+import { openScreen } from '../../nav/routes';
 import type { JsonMap } from '../types';
 import { vals } from '../vals';
 import { alertix } from './alerts';
@@ -25,8 +24,6 @@ function wholeNumber(v: unknown): number | null {
   return null;
 }
 
-// The screens are loaded on demand: they import these helpers themselves.
-
 /** Loads the role `urlName` and opens its detail, or tells that its scenes are still being added. */
 export async function getdetail(urlName: string, tab: string): Promise<void> {
   const reply = await senddata({ url_name: urlName }, `${shell.baseurl}datas/getprojectdetail/1`, 1);
@@ -40,11 +37,7 @@ export async function getdetail(urlName: string, tab: string): Promise<void> {
   shell.pendinglink = '';
   shell.detailtab = tab;
   if (Array.isArray(role.sahneler) && role.sahneler.length > 0) {
-    const { ProjeDetay } = await import('../../screen/projects/project_detail');
-    navigatorKey.push(createElement(ProjeDetay, { urlName, tab }), {
-      name: 'ProjeDetay',
-      transition: 'page',
-    });
+    await openScreen('ProjeDetay', { urlName, tab });
   } else {
     alertix(5, NO_SCENES_TEXT, '');
   }
@@ -60,8 +53,7 @@ export async function getoption(opID: number): Promise<void> {
   // Updated in place: members the answer screen added stay.
   vals.sendingvalopt.opID = opID;
   for (const key of OPTION_KEYS) vals.sendingvalopt[key] = offer[key] ?? null;
-  const { ProjectOpsion } = await import('../../screen/projects/project_opsion');
-  navigatorKey.push(createElement(ProjectOpsion), { name: 'ProjectOpsion', transition: 'page' });
+  await openScreen('ProjectOpsion', {});
 }
 
 /** Loads callback invitation `cbID`, seeds the answer and opens the invitation screen. */
@@ -74,8 +66,7 @@ export async function getcallback(cbID: number): Promise<void> {
   vals.selectcallback = invitation;
   vals.sendingvalback.cbID = cbID;
   vals.sendingvalback.cbstatus = invitation.cbstatus ?? null;
-  const { ProjectCallback } = await import('../../screen/projects/project_callback');
-  navigatorKey.push(createElement(ProjectCallback), { name: 'ProjectCallback', transition: 'page' });
+  await openScreen('ProjectCallback', {});
 }
 
 /**
@@ -99,24 +90,15 @@ export async function getChat(pID: number, chatID: number, body: JsonMap): Promi
   if (opened === null) return;
   shell.currentchat = opened;
   vals.selectproject.chatID = opened;
-  const { ChatPageView } = await import('../../screen/news/chat/chat');
-  navigatorKey.push(createElement(ChatPageView, { chatid: shell.currentchat }), {
-    name: 'ChatPageView',
-    transition: 'page',
-  });
+  await openScreen('ChatPageView', { chatid: shell.currentchat });
 }
 
 /** Pushes the PDF page for the document at `pdfurl` (a full address) with `pdftitle` in its bar. */
 export async function openPDFViewer(pdfurl: string, pdftitle: string): Promise<void> {
-  const { PDFViewer } = await import('../../screen/pdf/pdfviewer');
-  navigatorKey.push(createElement(PDFViewer, { pdfurl, pdftitle }), {
-    name: 'PDFViewer',
-    transition: 'page',
-  });
+  await openScreen('PDFViewer', { pdfurl, pdftitle });
 }
 
 /** The recording studio, pushed on top of the screen that opens it (the callers set its globals first). */
 export async function cameraPage(): Promise<void> {
-  const { CameraStudio } = await import('../../screen/camera/camerastudio');
-  navigatorKey.push(createElement(CameraStudio), { name: 'CameraStudio', transition: 'page' });
+  await openScreen('CameraStudio', {});
 }

@@ -1,6 +1,5 @@
 // The hand-over of the main screens to the upload-recovery player while an interrupted upload is on record.
-import { createElement } from 'react';
-import { navigatorKey } from '../../nav/navigator';
+import { openScreen } from '../../nav/routes';
 import { vals } from '../vals';
 import { debugLine } from './debugline';
 
@@ -8,13 +7,7 @@ import { debugLine } from './debugline';
 export function recoverPendingUpload(stillShown: () => boolean): void {
   const record = vals.uploaddata[0];
   if (!record || !stillShown()) return;
-  import('../../videoplayer/recover_player')
-    .then(({ RecoverPlayer }) => {
-      if (!stillShown()) return;
-      navigatorKey.replaceAll(createElement(RecoverPlayer, { video: record.fileurl }), {
-        name: 'RecoverPlayer',
-        transition: 'page',
-      });
-    })
-    .catch((e) => debugLine(`recovery player not opened: ${String(e)}`));
+  openScreen('RecoverPlayer', { video: record.fileurl }, { stack: 'replace', when: stillShown }).catch((e) =>
+    debugLine(`recovery player not opened: ${String(e)}`),
+  );
 }

@@ -1,6 +1,5 @@
 // The one JSON client of the service. It always answers with a reply map and never throws.
-import { createElement } from 'react';
-import { navigatorKey } from '../../nav/navigator';
+import { openScreen } from '../../nav/routes';
 import type { ServerReply } from '../types';
 import { vals } from '../vals';
 import { alertix } from './alerts';
@@ -104,8 +103,7 @@ function exchange(url: string, text: string, timeoutMs: number): Promise<Exchang
 
 async function openStatusPage(): Promise<void> {
   try {
-    const { GridDetailsy } = await import('../../screen/gridekran');
-    navigatorKey.push(createElement(GridDetailsy), { name: 'GridDetailsy', transition: 'page' });
+    await openScreen('GridDetailsy', {});
   } catch (e) {
     debugLine(`status page not opened: ${String(e)}`);
   }
@@ -114,8 +112,7 @@ async function openStatusPage(): Promise<void> {
 async function forcedSignOut(): Promise<void> {
   deleteAll().catch((e) => debugLine(`store wipe failed: ${String(e)}`));
   try {
-    const { LetsStart } = await import('../../screen/register/login');
-    navigatorKey.replaceAll(createElement(LetsStart), { name: 'LetsStart', transition: 'page' });
+    await openScreen('LetsStart', {}, { stack: 'replace' });
   } catch (e) {
     debugLine(`sign-in not opened: ${String(e)}`);
   }

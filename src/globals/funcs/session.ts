@@ -1,6 +1,5 @@
 // The signed-in session in the platform's secure store, with the record of an unfinished upload.
-import { createElement } from 'react';
-import { navigatorKey } from '../../nav/navigator';
+import { openScreen } from '../../nav/routes';
 import { platform } from '../../platform';
 import { clearAccountGlobals } from '../account';
 import type { JsonMap, UploadRecord } from '../types';
@@ -223,20 +222,14 @@ export async function yaylan(route: boolean): Promise<void> {
 
   if (PROFILE_VIDEO_KINDS.has(mediacat ?? '')) {
     setTimeout(() => {
-      import('../../screen/profile/mystudio')
-        .then(({ MyStudio }) =>
-          navigatorKey.replaceAll(createElement(MyStudio), { name: 'MyStudio', transition: 'page' }),
-        )
-        .catch((e) => debugLine(`studio not opened: ${String(e)}`));
+      openScreen('MyStudio', {}, { stack: 'replace' }).catch((e) =>
+        debugLine(`studio not opened: ${String(e)}`),
+      );
     }, 1000);
     return;
   }
   try {
-    const { ProjectsPage } = await import('../../screen/projects/projects');
-    navigatorKey.replaceAll(createElement(ProjectsPage, { tab: 'my' }), {
-      name: 'ProjectsPage',
-      transition: 'page',
-    });
+    await openScreen('ProjectsPage', { tab: 'my' }, { stack: 'replace' });
   } catch (e) {
     debugLine(`project list not opened: ${String(e)}`);
   }

@@ -1,6 +1,5 @@
 // The landscape recording studio: camera preview, countdown, a take with pause and stop, timed lines with
 // subtitles and audio cues, and the hand-off of the clip to the editor or the send player.
-import { createElement } from 'react';
 import { answerActionSheet, showActionSheet } from '../../controls/actionsheet';
 import { alertix } from '../../globals/funcs/alerts';
 import { debugLine } from '../../globals/funcs/debugline';
@@ -12,6 +11,7 @@ import { showProgress } from '../../globals/funcs/overlay';
 import { shell } from '../../globals/funcs/shell';
 import { vals } from '../../globals/vals';
 import { navigatorKey } from '../../nav/navigator';
+import { openScreen } from '../../nav/routes';
 import { platform } from '../../platform';
 import { asCameraError } from '../../platform/cameraerror';
 import { FILTER_ALARMS, FILTER_ALL } from '../../platform/plugins/donotdisturb';
@@ -494,8 +494,7 @@ export class CameraStudioState extends ScreenState {
     const pushed = shell.camerapushed;
     if (isProfileRecording()) {
       if (!pushed) {
-        const { MyStudio } = await import('../profile/mystudio');
-        navigatorKey.replaceAll(createElement(MyStudio), { name: 'MyStudio', transition: 'page' });
+        await openScreen('MyStudio', {}, { stack: 'replace' });
         return;
       }
       scrportraitModeOnly();
@@ -773,16 +772,11 @@ function hasTitle(line: ReplikItem): boolean {
 }
 
 async function openSendPlayer(path: string): Promise<void> {
-  const { ProjectPlayer } = await import('../../videoplayer/project_player');
-  navigatorKey.replaceAll(createElement(ProjectPlayer, { video: path }), {
-    name: 'ProjectPlayer',
-    transition: 'page',
-  });
+  await openScreen('ProjectPlayer', { video: path }, { stack: 'replace' });
 }
 
 async function openVideoEditor(path: string): Promise<void> {
-  const editor = await import('../editor/videoeditor');
-  editor.openVideoEditor(path);
+  await openScreen('VideoEditorN', { video: path });
 }
 
 export function CameraStudio() {

@@ -1,7 +1,7 @@
 // The video editor: trims the clip, turns it by quarter turns, crops it (through the crop screen) and
 // exports it, with its cover picture, before the upload. It answers its opener through the hand-off
 // globals; after a recording it goes on to the send player itself.
-import { createElement, type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { RingSpinner } from '../../controls/RingSpinner';
 import { colorfon, colorg, colorw4, colorx2, css } from '../../globals/colors';
@@ -26,6 +26,7 @@ import { ratioOf } from '../../videoedit/ratio';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
 import './editor.css';
+import { openScreen } from '../../nav/routes';
 import { Observable } from './observable';
 import { ClipPicture } from './preview';
 import { TrimArea } from './trimslider';
@@ -129,12 +130,7 @@ export class _VideoEditorState extends ScreenState<VideoEditorNProps> {
   }
 
   async openCrop(): Promise<void> {
-    const { CropScreen } = await import('./cropscreen');
-    if (!this.mounted) return;
-    navigatorKey.push(createElement(CropScreen, { controller: this._controller }), {
-      name: 'CropScreen',
-      transition: 'page',
-    });
+    await openScreen('CropScreen', { controller: this._controller }, { when: () => this.mounted });
   }
 
   /** The save icon. */
@@ -358,18 +354,9 @@ function ExportBox({ state }: { state: _VideoEditorState }) {
 }
 
 async function openSendPlayer(video: string): Promise<void> {
-  const { ProjectPlayer } = await import('../../videoplayer/project_player');
-  navigatorKey.replaceAll(createElement(ProjectPlayer, { video }), {
-    name: 'ProjectPlayer',
-    transition: 'page',
-  });
+  await openScreen('ProjectPlayer', { video }, { stack: 'replace' });
 }
 
 export function VideoEditorN(props: VideoEditorNProps) {
   return useScreen(() => new _VideoEditorState(), props);
-}
-
-/** Pushes the editor on `video` over the current screen. */
-export function openVideoEditor(video: string): void {
-  navigatorKey.push(createElement(VideoEditorN, { video }), { name: 'VideoEditorN', transition: 'page' });
 }

@@ -6,7 +6,7 @@ import { debugLine } from '../../globals/funcs/debugline';
 import { sendEvent } from '../../globals/funcs/events';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { shell } from '../../globals/funcs/shell';
-import { navigatorKey } from '../../nav/navigator';
+import { loadScreen, openScreen } from '../../nav/routes';
 import { type AnimationName, VectorAnimation } from '../../utilities/animations';
 import { DelayedAnimation } from '../../utilities/delayed_animation';
 import { ScreenState, useScreen } from '../bridge';
@@ -64,15 +64,13 @@ const DOT_PIECES = {
 } as const;
 const DOT_LEFTS = [33, 55, 77] as const;
 
-const loadSignIn = () => import('../register/login');
 /** While the slides are read, the sign-in screen's module is fetched ahead of the skip link's tap. */
 const SIGN_IN_PREFETCH_MS = 1000;
 
 /** Opens the sign-in screen in place of the whole stack, without a transition. */
 export async function skipIntro(): Promise<void> {
   try {
-    const { LetsStart } = await loadSignIn();
-    navigatorKey.replaceAll(<LetsStart />, { name: 'LetsStart', transition: 'none' });
+    await openScreen('LetsStart', {}, { stack: 'replace', transition: 'none' });
   } catch (e) {
     // Not loaded (no network on the web): the slides stay and the link can be tapped again.
     debugLine(`sign-in not opened: ${String(e)}`);
@@ -118,7 +116,7 @@ export class IntroPageState extends ScreenState {
     scrportraitModeOnly();
     this.after(9, portraitLater);
     this.after(SIGN_IN_PREFETCH_MS, () => {
-      loadSignIn().catch(() => {});
+      loadScreen('LetsStart').catch(() => {});
     });
   }
 

@@ -1,6 +1,5 @@
 // The inbox: the inbox tab's screen, opened as the only screen on the stack. It lists one category of the
 // user's entries, marks a tapped entry read within 500 ms and opens what the entry points to.
-import { createElement } from 'react';
 import { FilterField } from '../../controls/FilterField';
 import { PopupMenu } from '../../controls/PopupMenu';
 import { colorw1, colorx1, css } from '../../globals/colors';
@@ -19,7 +18,7 @@ import { senddata } from '../../globals/funcs/server';
 import { shell } from '../../globals/funcs/shell';
 import type { JsonMap } from '../../globals/types';
 import { vals } from '../../globals/vals';
-import { navigatorKey } from '../../nav/navigator';
+import { openScreen } from '../../nav/routes';
 import { chatPageBuilder } from '../../shell/push';
 import { ReminderButton } from '../../shell/ReminderButton';
 import { CurveHeader } from '../../utilities/custompaint';
@@ -151,9 +150,7 @@ export class NewsListState extends ScreenState {
       case 'chat':
         shell.currentchat = entryId(entry, 'Id');
         showProgress();
-        chatPageBuilder()
-          .then((page) => navigatorKey.push(page, { name: 'ChatPageView', transition: 'page' }))
-          .catch(routeFailed);
+        chatPageBuilder().catch(routeFailed);
         return;
       case 'option':
         showProgress();
@@ -175,14 +172,7 @@ export class NewsListState extends ScreenState {
         return;
       case 'lastchat':
         // Built with the number 1; the chat shows the conversation in `currentchat`.
-        import('./chat/chat')
-          .then(({ ChatPageView }) =>
-            navigatorKey.push(createElement(ChatPageView, { chatid: 1 }), {
-              name: 'ChatPageView',
-              transition: 'page',
-            }),
-          )
-          .catch(routeFailed);
+        openScreen('ChatPageView', { chatid: 1 }).catch(routeFailed);
         return;
     }
   }

@@ -2,7 +2,6 @@
 // profile sections' back mark). The avatar, five profile photos and the profile videos, each slot with its
 // own action; the screens it opens hand their results back through the shell's globals, read by its
 // 500 ms poll.
-import { createElement } from 'react';
 import { showActionSheet } from '../../controls/actionsheet';
 import { NetworkImage } from '../../controls/NetworkImage';
 import { colorg3, colorw1, colorw4, colorx2, css } from '../../globals/colors';
@@ -32,6 +31,7 @@ import type { UploadEnd } from '../../upload/videoupload';
 import { CurveHeader } from '../../utilities/custompaint';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
+import { CustomImageProvider } from './studio/imageprovider';
 import { upup } from './studio/photoupload';
 import {
   ageOf,
@@ -51,6 +51,7 @@ import {
 } from './studio/slots';
 import { HowTo, PhotoTileView, VideoTileView } from './studio/tiles';
 import './studio/studio.css';
+import { openScreen } from '../../nav/routes';
 
 export const CAMERA_PERMISSION_TEXT =
   'Profil tanıtım video, fotoğraf veya sahne prova video kayıtlarınız için kamera izniniz gerekmektedir.';
@@ -261,9 +262,7 @@ export class MyStudioState extends ScreenState {
 
   private async openPhotoPlayer(photo: Blob): Promise<void> {
     try {
-      const { PhotoPlayer } = await import('./studio/photoplayer');
-      if (!this.mounted) return;
-      navigatorKey.push(createElement(PhotoPlayer, { photo }), { name: 'PhotoPlayer', transition: 'page' });
+      await openScreen('PhotoPlayer', { photo }, { when: () => this.mounted });
     } catch (e) {
       // Nothing can answer for the photo: it is dropped, so the next pick is offered again.
       debugLine(`photo confirm not opened: ${String(e)}`);
@@ -328,16 +327,15 @@ export class MyStudioState extends ScreenState {
       return;
     }
     try {
-      const { PhotoCamera } = await import('./studio/photocamera');
-      if (!this.mounted) return;
-      const route = navigatorKey.push(
-        createElement(PhotoCamera, {
+      const route = await openScreen(
+        'PhotoCamera',
+        {
           onPhoto: (photo: File) => {
             this.queueShot(photo);
-            if (navigatorKey.top?.id === route.id) navigatorKey.pop();
+            if (route && navigatorKey.top?.id === route.id) navigatorKey.pop();
           },
-        }),
-        { name: 'PhotoCamera', transition: 'page' },
+        },
+        { when: () => this.mounted },
       );
     } catch (e) {
       debugLine(`camera page not opened: ${String(e)}`);
@@ -352,9 +350,8 @@ export class MyStudioState extends ScreenState {
 
   async openPager(index: number): Promise<void> {
     try {
-      const { PhotoPager, CustomImageProvider } = await import('./studio/photopager');
       const provider = new CustomImageProvider(index, [...this.piclist]);
-      navigatorKey.push(createElement(PhotoPager, { provider }), { name: 'PhotoPager', transition: 'page' });
+      await openScreen('PhotoPager', { provider });
     } catch (e) {
       debugLine(`photo pager not opened: ${String(e)}`);
     }
@@ -438,9 +435,7 @@ export class MyStudioState extends ScreenState {
     shell.camerapushed = true;
     await pause(9);
     if (!this.mounted) return;
-    await import('../../globals/funcs/openers')
-      .then((m) => m.cameraPage())
-      .catch((e) => debugLine(`recording studio not opened: ${String(e)}`));
+    await openScreen('CameraStudio', {}).catch((e) => debugLine(`recording studio not opened: ${String(e)}`));
   }
 
   videoButton(tile: VideoTile): void {
@@ -607,8 +602,7 @@ export class MyStudioState extends ScreenState {
 
   private async openCv(): Promise<void> {
     try {
-      const { ProfilePageCV } = await import('./cv/profile');
-      navigatorKey.replaceAll(createElement(ProfilePageCV), { name: 'ProfilePageCV', transition: 'none' });
+      await openScreen('ProfilePageCV', {}, { stack: 'replace', transition: 'none' });
     } catch (e) {
       debugLine(`personal details not opened: ${String(e)}`);
     }

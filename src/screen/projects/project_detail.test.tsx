@@ -18,7 +18,12 @@ vi.mock('../../globals/funcs/openers', () => ({
   getChat: vi.fn(async () => {}),
   openPDFViewer: vi.fn(async () => {}),
 }));
-vi.mock('../../shell/push', () => ({ chatPageBuilder: vi.fn(async () => <div>chat</div>) }));
+vi.mock('../../shell/push', async () => {
+  const { navigatorKey } = await import('../../nav/navigator');
+  return {
+    chatPageBuilder: vi.fn(async () => void navigatorKey.push(<div>chat</div>, { name: 'ChatPageView' })),
+  };
+});
 vi.mock('../../videoplayer/recover_player', () => ({ RecoverPlayer: () => <div>recover</div> }));
 vi.mock('./projects', () => ({ ProjectsPage: () => <div>list</div> }));
 const send = vi.mocked(senddata);

@@ -1,7 +1,7 @@
 // The role detail, pushed on top by the role opener once `selectproject` holds the role. It shows the
 // role's facts, the user's application and one row per scene; applying goes through the undertaking and
 // the scene overlay, which lie over the page (the bottom bar stays usable under them).
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { showActionSheet } from '../../controls/actionsheet';
 import { SafeHtml } from '../../controls/SafeHtml';
 import { TextController } from '../../controls/textcontroller';
@@ -24,6 +24,7 @@ import type { UploadReply } from '../../globals/funcs/uploadreply';
 import type { JsonMap } from '../../globals/types';
 import { vals } from '../../globals/vals';
 import { navigatorKey } from '../../nav/navigator';
+import { openScreen } from '../../nav/routes';
 import { isPermissionRefused, platform } from '../../platform';
 import type { CompressedClip } from '../../platform/types';
 import { chatPageBuilder } from '../../shell/push';
@@ -425,9 +426,7 @@ export class ProjeDetayState extends ScreenState<ProjeDetayProps> {
       return;
     }
     shell.currentchat = chatID;
-    chatPageBuilder()
-      .then((page) => navigatorKey.push(page, { name: 'ChatPageView', transition: 'page' }))
-      .catch(failed);
+    chatPageBuilder().catch(failed);
   }
 
   back(): void {
@@ -435,14 +434,9 @@ export class ProjeDetayState extends ScreenState<ProjeDetayProps> {
       navigatorKey.pop();
       return;
     }
-    import('./projects')
-      .then(({ ProjectsPage }) =>
-        navigatorKey.replaceAll(createElement(ProjectsPage, { tab: 'my' }), {
-          name: 'ProjectsPage',
-          transition: 'none',
-        }),
-      )
-      .catch((e) => debugLine(`project list not opened: ${String(e)}`));
+    openScreen('ProjectsPage', { tab: 'my' }, { stack: 'replace', transition: 'none' }).catch((e) =>
+      debugLine(`project list not opened: ${String(e)}`),
+    );
   }
 
   /** What the page's header and both overlays' headers show and do; only the back icon differs. */

@@ -1,7 +1,7 @@
 // The project list. Opened only with the whole stack replaced. It lists one of four tabs, fetches it again
 // whenever `projreload` is raised (also under a screen pushed on top), opens the role `pendinglink` names
 // once it has fetched, and hands over to the recovery player when an upload was interrupted.
-import { createElement, isValidElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { isValidElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { ElasticScroll } from '../../controls/ElasticScroll';
 import { PopupMenu } from '../../controls/PopupMenu';
 import { colorw1, colorw4, colorx2, css } from '../../globals/colors';
@@ -17,7 +17,7 @@ import { senddata } from '../../globals/funcs/server';
 import { shell } from '../../globals/funcs/shell';
 import type { JsonMap } from '../../globals/types';
 import { vals } from '../../globals/vals';
-import { navigatorKey } from '../../nav/navigator';
+import { openScreen } from '../../nav/routes';
 import { ReminderButton } from '../../shell/ReminderButton';
 import { VectorAnimation } from '../../utilities/animations';
 import { CurveHeader } from '../../utilities/custompaint';
@@ -50,7 +50,9 @@ export interface ProjectsPageProps {
 
 /** The stack replaced by the list of another tab, after the 9 ms pause of the deep-link fallback. */
 function replaceWithTab(tab: string): void {
-  navigatorKey.replaceAll(createElement(ProjectsPage, { tab }), { name: 'ProjectsPage', transition: 'page' });
+  openScreen('ProjectsPage', { tab }, { stack: 'replace' }).catch((e) =>
+    debugLine(`project list not opened: ${String(e)}`),
+  );
 }
 
 /** How many roles of the fetched projects the link names. */

@@ -13,7 +13,7 @@ import { getarea } from '../../globals/funcs/phone';
 import { senddata } from '../../globals/funcs/server';
 import { addOne } from '../../globals/funcs/session';
 import { shell } from '../../globals/funcs/shell';
-import { navigatorKey } from '../../nav/navigator';
+import { openScreen } from '../../nav/routes';
 import { platform } from '../../platform';
 import { setPushState } from '../../shell/push';
 import { CurvePainter } from '../../utilities/custompaint';
@@ -134,29 +134,14 @@ export function AuthPage({ name, children }: { name: string; children: ReactNode
   );
 }
 
-/** Moves to another account screen with the whole stack replaced. */
-export function replaceWith(element: ReactNode, name: string, transition: 'none' | 'page'): void {
-  navigatorKey.replaceAll(element as any, { name, transition });
-}
-
-/** The same for a screen whose module loads on demand: `make` imports it and builds the screen. */
-export async function replaceWithLoaded(
-  make: () => Promise<ReactNode>,
-  name: string,
-  transition: 'none' | 'page',
-): Promise<void> {
-  replaceWith(await make(), name, transition);
-}
-
 /** The registration and the password reset, opened from the links of the account screens. */
 export const openRegister = () =>
-  runAction(() =>
-    replaceWithLoaded(() => import('./register').then((m) => <m.Register mode="reg" />), 'Register', 'none'),
-  );
+  runAction(() => openScreen('Register', { mode: 'reg' }, { stack: 'replace', transition: 'none' }));
 export const openRecover = () =>
-  runAction(() =>
-    replaceWithLoaded(() => import('./recover').then((m) => <m.Recover mode="p1" />), 'Recover', 'none'),
-  );
+  runAction(() => openScreen('Recover', { mode: 'p1' }, { stack: 'replace', transition: 'none' }));
+/** The sign-in, from the links of the other account screens. */
+export const openSignIn = () =>
+  runAction(() => openScreen('LetsStart', {}, { stack: 'replace', transition: 'none' }));
 
 /** Asks the push service for the device state; the answer refreshes the push globals when it comes. */
 export function refreshPushState(): void {
@@ -171,7 +156,7 @@ export function refreshPushState(): void {
 }
 
 /** Runs a screen action so that a fault never escapes as an unhandled rejection or leaves the overlay. */
-export function runAction(action: () => Promise<void>): void {
+export function runAction(action: () => Promise<unknown>): void {
   action().catch(async (e) => {
     debugLine(`action failed: ${String(e)}`);
     await overlayDown().catch(() => {});
@@ -234,8 +219,7 @@ export class LetsStartState extends ScreenState {
       const session = takeSession(results);
       addOne(shell.storekey, session, 'h').catch((e) => debugLine(`session not stored: ${String(e)}`));
       await pause(9);
-      const { MyStudio } = await import('../profile/mystudio');
-      replaceWith(<MyStudio />, 'MyStudio', 'none');
+      await openScreen('MyStudio', {}, { stack: 'replace', transition: 'none' });
       return;
     }
     alertix(1, signInError(results?.error), '');

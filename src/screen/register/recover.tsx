@@ -11,6 +11,7 @@ import { getarea } from '../../globals/funcs/phone';
 import { senddata } from '../../globals/funcs/server';
 import { shell } from '../../globals/funcs/shell';
 import type { JsonMap } from '../../globals/types';
+import { openScreen } from '../../nav/routes';
 import { ScreenState, useScreen } from '../bridge';
 import {
   cleanPhone,
@@ -30,9 +31,8 @@ import {
   AuthHeader,
   AuthPage,
   Gap,
-  LetsStart,
   openRegister,
-  replaceWith,
+  openSignIn,
   runAction,
   SmallLogoRow,
   TextLink,
@@ -98,12 +98,15 @@ export class RecoverState extends ScreenState<{ mode: RecoverMode }> {
       if (p2) {
         alertix(2, 'Şifreniz Güncellendi!', '');
         await pause(9);
-        replaceWith(<LetsStart />, 'LetsStart', 'page');
+        await openScreen('LetsStart', {}, { stack: 'replace' });
       } else {
         shell.pendingsmstoken = textOf(results.data?.smstoken);
         await pause(9);
-        const { VerifyPhone } = await import('./verify');
-        replaceWith(<VerifyPhone phoneNumber={`+${this.phone}`} mode="recovery" />, 'VerifyPhone', 'page');
+        await openScreen(
+          'VerifyPhone',
+          { phoneNumber: `+${this.phone}`, mode: 'recovery' },
+          { stack: 'replace' },
+        );
       }
       return;
     }
@@ -165,7 +168,7 @@ export class RecoverState extends ScreenState<{ mode: RecoverMode }> {
           <Gap h={15} />
           <div style={{ display: 'flex', alignItems: 'center', height: 30 }}>
             <div style={{ flex: 2, display: 'flex', justifyContent: 'center' }}>
-              <TextLink onTap={() => replaceWith(<LetsStart />, 'LetsStart', 'none')}>Oturum Aç</TextLink>
+              <TextLink onTap={openSignIn}>Oturum Aç</TextLink>
             </div>
             <div style={{ flex: 1 }} />
             <div style={{ flex: 2, display: 'flex', justifyContent: 'center' }}>

@@ -18,6 +18,7 @@ import { senddata } from '../../globals/funcs/server';
 import { shell } from '../../globals/funcs/shell';
 import type { PickItem } from '../../globals/types';
 import { vals } from '../../globals/vals';
+import { openScreen } from '../../nav/routes';
 import { ScreenState, useScreen } from '../bridge';
 import {
   birthTexts,
@@ -42,9 +43,8 @@ import {
   AuthHeader,
   AuthPage,
   Gap,
-  LetsStart,
   openRecover,
-  replaceWith,
+  openSignIn,
   runAction,
   SmallLogoRow,
   TextLink,
@@ -160,8 +160,11 @@ export class RegisterState extends ScreenState<{ mode: string }> {
       // The SMS-code screen sends the record, password included, once more with the code.
       shell.pendingsmstoken = textOf(results.data?.smstoken);
       await pause(9);
-      const { VerifyPhone } = await import('./verify');
-      replaceWith(<VerifyPhone phoneNumber={`+${this.phone}`} mode="register" />, 'VerifyPhone', 'page');
+      await openScreen(
+        'VerifyPhone',
+        { phoneNumber: `+${this.phone}`, mode: 'register' },
+        { stack: 'replace' },
+      );
       return;
     }
     forgetPassword();
@@ -272,7 +275,7 @@ export class RegisterState extends ScreenState<{ mode: string }> {
         <Gap h={15 * h} />
         <div style={{ display: 'flex', height: 30, flex: 'none' }}>
           <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-            <TextLink onTap={() => replaceWith(<LetsStart />, 'LetsStart', 'none')}>Oturum Aç</TextLink>
+            <TextLink onTap={openSignIn}>Oturum Aç</TextLink>
           </div>
           <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
             <TextLink onTap={openRecover}>Şifremi Unuttum?</TextLink>

@@ -13,6 +13,7 @@ import { senddata } from '../../globals/funcs/server';
 import { addOne } from '../../globals/funcs/session';
 import { shell } from '../../globals/funcs/shell';
 import type { JsonMap } from '../../globals/types';
+import { openScreen } from '../../nav/routes';
 import { ScreenState, useScreen } from '../bridge';
 import {
   addPushKeys,
@@ -27,13 +28,12 @@ import {
   type VerifyMode,
   verifyError,
 } from './forms';
-import { AuthHeader, AuthPage, Gap, refreshPushState, replaceWith, runAction, SmallLogoRow } from './login';
+import { AuthHeader, AuthPage, Gap, refreshPushState, runAction, SmallLogoRow } from './login';
 
 export const COUNTDOWN_SECONDS = 150;
 
 async function openPersonalDetails(): Promise<void> {
-  const { ProfilePageCV } = await import('../profile/cv/profile');
-  replaceWith(<ProfilePageCV />, 'ProfilePageCV', 'page');
+  await openScreen('ProfilePageCV', {}, { stack: 'replace' });
 }
 
 const CHECK_PATH: Record<VerifyMode, string> = {
@@ -140,8 +140,7 @@ export class VerifyPhoneState extends ScreenState<VerifyPhoneProps> {
     if (mode === 'recovery') {
       shell.resettoken = textOf(results.data?.passwordtoken);
       await pause(9);
-      const { Recover } = await import('./recover');
-      replaceWith(<Recover mode="p2" />, 'Recover', 'page');
+      await openScreen('Recover', { mode: 'p2' }, { stack: 'replace' });
       return;
     }
     if (mode === 'update') {

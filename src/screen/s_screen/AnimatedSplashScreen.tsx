@@ -1,6 +1,6 @@
 // The first route: the animated logo while start-up runs (device record, push, connectivity, status file,
 // session, user check), then the first real screen. The connectivity watcher stays for the app's life.
-import { createElement, type ReactElement, useLayoutEffect } from 'react';
+import { createElement, useLayoutEffect } from 'react';
 import { config } from '../../config';
 import { debugLine } from '../../globals/funcs/debugline';
 import { sendEvent } from '../../globals/funcs/events';
@@ -11,6 +11,7 @@ import { shell } from '../../globals/funcs/shell';
 import { checkUser } from '../../globals/funcs/usercheck';
 import { vals } from '../../globals/vals';
 import { navigatorKey, type Route } from '../../nav/navigator';
+import { loadScreen, openScreen, type ScreenName, type ScreenProps } from '../../nav/routes';
 import { platform } from '../../platform';
 import { initPush, startupRouted } from '../../shell/push';
 import { DelayedAnimation } from '../../utilities/delayed_animation';
@@ -349,7 +350,7 @@ export async function readSession(): Promise<void> {
     const outcome = await _readOne(shell.storekey);
     mark('session-read');
     // Without a stored session the check will answer the intro: its module loads meanwhile.
-    if (outcome === 'none') loadIntro().catch(() => {});
+    if (outcome === 'none') loadScreen('IntroPage').catch(() => {});
     if (outcome === 'failed') {
       showStatusPage();
       scheduleRetry('read', readSession);
@@ -363,16 +364,15 @@ export async function readSession(): Promise<void> {
   await checkuserline();
 }
 
-const loadIntro = () => import('../intros/intro');
-
 /** A start-up milestone on the page's timeline (the start-up benchmark reads them). */
 function mark(name: string): void {
   globalThis.performance?.mark?.(`zelo:${name}`);
 }
 
-async function routeTo(element: ReactElement, name: string): Promise<void> {
+async function routeTo<N extends ScreenName>(name: N, props: ScreenProps<N>): Promise<void> {
+  await loadScreen(name);
   mark('route');
-  navigatorKey.replaceAll(element, { name, transition: 'page' });
+  await openScreen(name, props, { stack: 'replace' });
   setTimeout(preloadStatusPage, STATUS_PRELOAD_AFTER_ROUTING_MS);
   run.routed = true;
   run.stalled = null;
@@ -386,31 +386,20 @@ async function act(action: StartupAction): Promise<void> {
     case 'status':
       showStatusPage();
       return;
-    case 'recover': {
-      const { RecoverPlayer } = await import('../../videoplayer/recover_player');
-      await routeTo(
-        createElement(RecoverPlayer, { video: vals.uploaddata[0]?.fileurl ?? '' }),
-        'RecoverPlayer',
-      );
+    case 'recover':
+      await routeTo('RecoverPlayer', { video: vals.uploaddata[0]?.fileurl ?? '' });
       return;
-    }
-    case 'studio': {
+    case 'studio':
       shell.signedin = true;
-      const { MyStudio } = await import('../profile/mystudio');
-      await routeTo(createElement(MyStudio), 'MyStudio');
+      await routeTo('MyStudio', {});
       return;
-    }
-    case 'projects': {
+    case 'projects':
       shell.signedin = true;
-      const { ProjectsPage } = await import('../projects/projects');
-      await routeTo(createElement(ProjectsPage, { tab: 'my' }), 'ProjectsPage');
+      await routeTo('ProjectsPage', { tab: 'my' });
       return;
-    }
-    case 'intro': {
-      const { IntroPage } = await loadIntro();
-      await routeTo(createElement(IntroPage), 'IntroPage');
+    case 'intro':
+      await routeTo('IntroPage', {});
       return;
-    }
     case 'retry':
       if (run.attempts < USERCHECK_RETRIES) {
         scheduleRetry('user', checkuserline);

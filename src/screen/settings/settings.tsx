@@ -1,7 +1,7 @@
 // The settings screen, pushed over the screen that opened it; its back mark returns there unchanged. It
 // holds the notification switches, rating, sharing, the web links, and the three ways of closing the
 // account: sign-out, freezing and deletion.
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { showActionSheet } from '../../controls/actionsheet';
 import { SwitchRow } from '../../controls/SwitchRow';
 import { colorg, colorg3, colorw1, colorw3, colorx2, css } from '../../globals/colors';
@@ -20,6 +20,7 @@ import { shell } from '../../globals/funcs/shell';
 import type { ServerReply } from '../../globals/types';
 import { vals } from '../../globals/vals';
 import { navigatorKey } from '../../nav/navigator';
+import { openScreen } from '../../nav/routes';
 import { platform } from '../../platform';
 import type { AppLifecycleState } from '../../platform/types';
 import { pushRunning, setPushState } from '../../shell/push';
@@ -84,8 +85,7 @@ async function confirmed(): Promise<boolean> {
 
 async function openSignIn(): Promise<void> {
   try {
-    const { LetsStart } = await import('../register/login');
-    navigatorKey.replaceAll(createElement(LetsStart), { name: 'LetsStart', transition: 'page' });
+    await openScreen('LetsStart', {}, { stack: 'replace' });
   } catch (e) {
     debugLine(`sign-in not opened: ${String(e)}`);
   }

@@ -1,5 +1,4 @@
 // The IBAN form: the account holder's name and the IBAN the wallet pays out to, saved in one request.
-import { createElement } from 'react';
 import { BAND_GREEN, BAND_PURPLE, EditorField, EditorFrame } from '../../controls/EditorFrame';
 import { TextController } from '../../controls/textcontroller';
 import { alertix } from '../../globals/funcs/alerts';
@@ -9,6 +8,7 @@ import { senddata } from '../../globals/funcs/server';
 import { shell } from '../../globals/funcs/shell';
 import { vals } from '../../globals/vals';
 import { navigatorKey } from '../../nav/navigator';
+import { openScreen } from '../../nav/routes';
 import { ScreenState, useScreen } from '../bridge';
 import { pause } from '../register/forms';
 import { GeneratedGroupWidget1Form } from './generated/GeneratedGroupWidget1';
@@ -112,9 +112,6 @@ export function GridDetailsIban(props: GridDetailsIbanProps) {
 }
 
 /** Opens the IBAN form over the current screen, which stays as it is underneath. */
-export function viewsetw(): void {
-  navigatorKey.push(createElement(GridDetailsIban, { fieldkey: 'useriban' }), {
-    name: 'GridDetailsIban',
-    transition: 'page',
-  });
+export async function viewsetw(): Promise<void> {
+  await openScreen('GridDetailsIban', { fieldkey: 'useriban' });
 }

@@ -191,12 +191,12 @@ describe('IBAN form', () => {
   const SAVE = 'datas/setdataiban/1';
   const saves = () => send.mock.calls.filter(([, url]) => url.endsWith(SAVE)).map(([b]) => b);
 
-  function openForm() {
+  async function openForm() {
     render(<NavigatorView />);
-    act(() => {
+    await act(async () => {
       navigatorKey.reset();
       navigatorKey.push(<div>wallet</div>, { name: 'MyWallet', transition: 'none' });
-      viewsetw();
+      await viewsetw();
     });
     const type = (hint: string, text: string) =>
       fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
@@ -221,7 +221,7 @@ describe('IBAN form', () => {
     ['a short IBAN', 'Ali Veli', 'TR33 0006 1005 1978 6457 8413 2', IBAN_REFUSAL],
   ])('%s: one toast, no request, the form open as typed', async (_n, name, iban, refusal) => {
     vals.userdata = {};
-    const form = openForm();
+    const form = await openForm();
     form.type('IBAN İsim *', name);
     form.type('IBAN No *', iban);
     await form.save();
@@ -235,7 +235,7 @@ describe('IBAN form', () => {
   it('a save sends the compacted IBAN, tells the wallet and closes 9 ms later', async () => {
     vals.userdata = {};
     send.mockResolvedValue({ results: { status: true } });
-    const form = openForm();
+    const form = await openForm();
     form.type('IBAN İsim *', 'Ayşe Nur Yılmaz');
     form.type('IBAN No *', 'TR33\u00a00006 1005\t1978 6457 8413 26');
     await form.save();
@@ -257,7 +257,7 @@ describe('IBAN form', () => {
   it('a refused save keeps the form open with the IBAN compacted; back and "vazgeç"', async () => {
     vals.userdata = {};
     send.mockResolvedValue(FAILED);
-    const form = openForm();
+    const form = await openForm();
     form.type('IBAN İsim *', 'Ali Veli');
     form.type('IBAN No *', 'TR33 0006 1005 1978 6457 8413 26');
     await form.save();

@@ -17,6 +17,7 @@ import { senddata } from '../../globals/funcs/server';
 import { shell } from '../../globals/funcs/shell';
 import type { JsonMap } from '../../globals/types';
 import { vals } from '../../globals/vals';
+import { openScreen } from '../../nav/routes';
 import { ReminderButton } from '../../shell/ReminderButton';
 import { FaIcon } from '../../theme/FaIcon';
 import { CurveHeader } from '../../utilities/custompaint';
@@ -120,11 +121,11 @@ export class MyWalletState extends ScreenState {
     if (await askSure()) await this.getwallet(1);
   }
 
-  /** The IBAN row: the form over the wallet, loaded with its page. */
+  /** The IBAN row: the form over the wallet (as `viewsetw` opens it), loaded with its page. */
   openIban(): void {
-    import('./viewsetw')
-      .then(({ viewsetw }) => viewsetw())
-      .catch((e) => debugLine(`IBAN form not opened: ${String(e)}`));
+    openScreen('GridDetailsIban', { fieldkey: 'useriban' }).catch((e) =>
+      debugLine(`IBAN form not opened: ${String(e)}`),
+    );
   }
 
   private header() {

@@ -1,10 +1,10 @@
 // The row of four round icons under the profile screens' curved header: personal details, physical details,
 // talents, experience. A tap replaces the whole stack with that section, the current one included.
-import { type ComponentType, createElement, type ReactNode, useState } from 'react';
+import { type ComponentType, type ReactNode, useState } from 'react';
 import { colorg, colorw1, colorw2, css } from '../../../globals/colors';
 import { debugLine } from '../../../globals/funcs/debugline';
 import { openSettings } from '../../../globals/funcs/opensettings';
-import { navigatorKey } from '../../../nav/navigator';
+import { openScreen } from '../../../nav/routes';
 import { ReminderButton } from '../../../shell/ReminderButton';
 import { CurveHeader } from '../../../utilities/custompaint';
 import { ScreenFrame } from '../../bottom_bar';
@@ -75,11 +75,9 @@ function EducationIcon({ height }: { height: number }) {
 
 interface Slot {
   label: string;
-  route: string;
+  route: 'ProfilePageCV' | 'BodyDetail' | 'ProfilePageyeti' | 'ProfilePagedeney';
   icon: ComponentType<{ height: number }>;
   iconHeight: number;
-  /** Loads the section's screen at the tap: each section is a module of its own. */
-  screen: () => Promise<ComponentType>;
 }
 
 export const profileSlots: readonly Slot[] = [
@@ -88,28 +86,24 @@ export const profileSlots: readonly Slot[] = [
     route: 'ProfilePageCV',
     icon: UserInfoIcon,
     iconHeight: 24,
-    screen: async () => (await import('./profile')).ProfilePageCV,
   },
   {
     label: 'Fiziksel Bilgilerim',
     route: 'BodyDetail',
     icon: BodyIcon,
     iconHeight: 28,
-    screen: async () => (await import('./bodydetail')).BodyDetail,
   },
   {
     label: 'Yeteneklerim',
     route: 'ProfilePageyeti',
     icon: StarIcon,
     iconHeight: 28,
-    screen: async () => (await import('./profileyeti')).ProfilePageyeti,
   },
   {
     label: 'Deneyim ve Eğitimlerim',
     route: 'ProfilePagedeney',
     icon: EducationIcon,
     iconHeight: 28,
-    screen: async () => (await import('./profiledeney')).ProfilePagedeney,
   },
 ];
 
@@ -118,8 +112,7 @@ export async function openProfileSection(n: number): Promise<void> {
   const slot = profileSlots[n];
   if (!slot) return;
   try {
-    const screen = await slot.screen();
-    navigatorKey.replaceAll(createElement(screen), { name: slot.route, transition: 'none' });
+    await openScreen(slot.route, {}, { stack: 'replace', transition: 'none' });
   } catch (e) {
     debugLine(`section ${slot.route} not opened: ${String(e)}`);
   }
@@ -200,8 +193,7 @@ export function ProfileBarOverHeader({ section, band = 50 }: { section: number; 
 /** The back mark of every profile section: the studio over it, without a transition. */
 export async function goStudio(): Promise<void> {
   try {
-    const { MyStudio } = await import('../mystudio');
-    navigatorKey.push(createElement(MyStudio), { name: 'MyStudio', transition: 'none' });
+    await openScreen('MyStudio', {}, { transition: 'none' });
   } catch (e) {
     debugLine(`studio not opened: ${String(e)}`);
   }

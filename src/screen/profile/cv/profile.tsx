@@ -1,6 +1,6 @@
 // The personal-details screen: text rows with inline editors, four selects and the birth date, each item
 // checked on the screen and saved on its own.
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { DatePickerField, EARLIEST_DATE, yearsBack } from '../../../controls/DatePickerField';
 import { SelectField } from '../../../controls/SelectField';
 import { TextController } from '../../../controls/textcontroller';
@@ -19,13 +19,13 @@ import { recoverPendingUpload } from '../../../globals/funcs/recovery';
 import { shell } from '../../../globals/funcs/shell';
 import type { AppListItem, JsonMap, PickItem } from '../../../globals/types';
 import { vals } from '../../../globals/vals';
-import { navigatorKey } from '../../../nav/navigator';
 import { FaIcon } from '../../../theme/FaIcon';
 import { ScreenState, useScreen } from '../../bridge';
 import { birthTexts, pause } from '../../register/forms';
 import { ProfileSectionFrame } from './bottom_sub_bar';
 import { emailCheck, type LengthRow, lengthCheck, nameCheck, type PhoneRow, phoneCheck } from './checks';
 import './profile.css';
+import { openScreen } from '../../../nav/routes';
 
 export const SAVED_TEXT = 'Kayıt başarılı';
 export const EMAIL_SAVED_TEXT = 'Kayıt Başarılı';
@@ -501,13 +501,10 @@ export class ProfilePageCVState extends ScreenState {
     vals.userdata.phone = val;
     await pause(9);
     try {
-      const { VerifyPhone } = await import('../../register/verify');
-      navigatorKey.replaceAll(
-        createElement(VerifyPhone, { phoneNumber: this.pendingPhone, mode: 'update' }),
-        {
-          name: 'VerifyPhone',
-          transition: 'page',
-        },
+      await openScreen(
+        'VerifyPhone',
+        { phoneNumber: this.pendingPhone, mode: 'update' },
+        { stack: 'replace' },
       );
     } catch (e) {
       debugLine(`verification not opened: ${String(e)}`);

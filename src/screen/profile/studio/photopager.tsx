@@ -5,22 +5,7 @@ import { debugLine } from '../../../globals/funcs/debugline';
 import { navigatorKey } from '../../../nav/navigator';
 import { FaIcon } from '../../../theme/FaIcon';
 import { ScreenState, useScreen } from '../../bridge';
-
-/** The pager's image source: how many images there are and where image i is. */
-export class CustomImageProvider {
-  constructor(
-    readonly initialIndex: number,
-    readonly imageUrls: readonly string[],
-  ) {}
-
-  get imageCount(): number {
-    return this.imageUrls.length;
-  }
-
-  imageBuilder(index: number): string {
-    return this.imageUrls[index] ?? '';
-  }
-}
+import type { CustomImageProvider } from './imageprovider';
 
 /** Font Awesome "xmark" (solid). */
 const CLOSE_ICON = 0xf00d;
