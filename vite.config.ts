@@ -7,6 +7,7 @@ import { parseTesterDevices } from './src/testerdevices.ts';
 import { bootSplash } from './buildconf/bootsplash.ts';
 import { collectNeeds, fontSubsets, keptGlyphs } from './buildconf/fonts.ts';
 import { securityPolicy } from './buildconf/plugin.ts';
+import { routeFilesPlugin } from './buildconf/routefiles.ts';
 
 // The app version comes from package.json, the build number from the environment (CI sets BUILD_NUMBER).
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -59,7 +60,15 @@ const testerDevices: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), pdfjsAssets(), testerDevices, fontSubsets(), bootSplash(), securityPolicy()],
+  plugins: [
+    react(),
+    pdfjsAssets(),
+    testerDevices,
+    fontSubsets(),
+    bootSplash(),
+    securityPolicy(),
+    routeFilesPlugin(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(appBuild),

@@ -38,19 +38,23 @@ test.describe('first paint', () => {
   test('a fresh install loads no other screen before the intro: no studio, no personal details', async ({
     page,
   }) => {
-    const loaded: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') loaded.push(new URL(r.url()).pathname.replace(/^\//, ''));
-    });
     await openApp(page);
     await waitForRoutes(page, ['IntroPage']);
-    const before = [...loaded];
+    // What was asked for before the start-up routed to the intro (the screens fetched ahead come after).
+    const before = await page.evaluate(() => {
+      const routed = performance.getEntriesByName('zelo:route')[0]!.startTime;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < routed && e.name.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname.replace(/^\//, ''));
+    });
     const byFile = new Map(Object.values(manifest()).map((c) => [c.file, c]));
     const screens = before.flatMap((f) => {
       const chunk = byFile.get(f);
       return chunk?.isDynamicEntry && chunk.src?.startsWith('src/screen/') ? [chunk.src] : [];
     });
-    expect(screens).toEqual(['src/screen/intros/intro.tsx']);
+    // The status page comes with the start-up: it must show whenever the network goes.
+    expect(screens.sort()).toEqual(['src/screen/gridekran.tsx', 'src/screen/intros/intro.tsx']);
     const forbidden = [
       'src/screen/profile/mystudio.tsx',
       'src/screen/profile/cv/profile.tsx',

@@ -1,9 +1,12 @@
 // The route table: every screen by its route name, with the module it lives in and the view it is. Every
 // screen is opened through `openScreen`, so nothing outside the screens imports one, and what loads a
 // screen's module (ahead of need, or again after a failure) is decided here alone.
-import { type ComponentType, createElement } from 'react';
+import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
 import { once } from '../globals/funcs/once';
+import { shell } from '../globals/funcs/shell';
+import { afterNextPaint } from './afterpaint';
 import { navigatorKey, type Route, type Transition } from './navigator';
+import { connectionBack, failedAsset, failureKind, reloadForNewBuild } from './recovery';
 
 export interface ScreenEntry<P> {
   /** Loads the screen's module (once; a failed load is tried anew at the next call). */
@@ -159,6 +162,29 @@ export const screens = {
 };
 
 export type ScreenName = keyof typeof screens;
+
+/** What a signed-in user can reach next from any screen: the tabs, the profile sections, the settings, a
+ * role, the players, the editor and the recorder. */
+const NEXT_SIGNED_IN: readonly ScreenName[] = [
+  'MyWallet',
+  'NewsList',
+  'ProjectsPage',
+  'MyCalendar',
+  'MyStudio',
+  'ProfilePageCV',
+  'BodyDetail',
+  'ProfilePageyeti',
+  'ProfilePagedeney',
+  'MasterSettings',
+  'ProjeDetay',
+  'ProjectPlayer',
+  'PhotoPlayer',
+  'VideoEditorN',
+  'CropScreen',
+  'CameraStudio',
+];
+/** What a user who is not signed in can reach next: the account screens. */
+const NEXT_SIGNED_OUT: readonly ScreenName[] = ['LetsStart', 'Register', 'Recover', 'VerifyPhone'];
 export type ScreenProps<N extends ScreenName> = (typeof screens)[N] extends ScreenEntry<infer P> ? P : never;
 
 export interface Opening {
@@ -170,26 +196,131 @@ export interface Opening {
   when?: () => boolean;
 }
 
-/** The screen's view, its module loaded. */
+/** The screen's view, its module loaded (nothing is shown meanwhile, nor when it fails). */
 export function loadScreen<N extends ScreenName>(name: N): Promise<ComponentType<ScreenProps<N>>> {
   return (screens[name] as ScreenEntry<ScreenProps<N>>).load();
 }
 
+/** Pushes the status page, when its module is in, for a load that failed while the device is online. */
+function showStatusPage(): Route | null {
+  const view = screens.GridDetailsy.loaded;
+  return view ? navigatorKey.push(createElement(view), { name: 'GridDetailsy', transition: 'page' }) : null;
+}
+
+/**
+ * The screen's view. A load the network broke is tried again once the connection is back (online yet
+ * unreachable, the status page is up meanwhile and its retry tries at once); a file that is gone from the
+ * server reloads the page into the new build; anything else rejects.
+ */
+async function loadRecovering<N extends ScreenName>(name: N): Promise<ComponentType<ScreenProps<N>>> {
+  let page: Route | null = null;
+  try {
+    for (;;) {
+      try {
+        return await loadScreen(name);
+      } catch (error) {
+        const kind = await failureKind(error);
+        if (kind === 'fault') throw error;
+        if (kind === 'gone') {
+          const asset = failedAsset(error);
+          // The page is going: nothing opens meanwhile.
+          if (asset !== null && reloadForNewBuild(asset)) await new Promise(() => {});
+          throw error;
+        }
+        // Offline, the connectivity watcher's page is up already.
+        if (page === null && shell.isonline) page = showStatusPage();
+        await connectionBack();
+      }
+    }
+  } finally {
+    if (page !== null && navigatorKey.top?.id === page.id) navigatorKey.pop();
+  }
+}
+
+function place(element: ReactElement, name: ScreenName, opening: Opening): Route {
+  const options = { name, transition: opening.transition ?? 'page' };
+  return opening.stack === 'replace'
+    ? navigatorKey.replaceAll(element, options)
+    : navigatorKey.push(element, options);
+}
+
 /**
  * Opens screen `name` with `props`: loads its module, then pushes it or replaces the whole stack with it.
- * Answers its route, or null when `when` said no; rejects when the module could not be loaded (the stack
- * stays as it was).
+ * Answers its route, or null when `when` said no; rejects when the module cannot be loaded and trying
+ * again would not mend it (the stack stays as it was).
  */
 export async function openScreen<N extends ScreenName>(
   name: N,
   props: ScreenProps<N>,
   opening: Opening = {},
 ): Promise<Route | null> {
-  const view = await loadScreen(name);
+  const view = await loadRecovering(name);
   if (opening.when && !opening.when()) return null;
-  const element = createElement(view as ComponentType<object>, props as object);
-  const options = { name, transition: opening.transition ?? 'page' };
-  return opening.stack === 'replace'
-    ? navigatorKey.replaceAll(element, options)
-    : navigatorKey.push(element, options);
+  const route = place(createElement(view as ComponentType<object>, props as object), name, opening);
+  prefetchNext();
+  return route;
+}
+
+const prefetched = new Set<readonly ScreenName[]>();
+
+const pageIdle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof globalThis.requestIdleCallback === 'function') {
+      globalThis.requestIdleCallback(() => resolve(), { timeout: 2000 });
+    } else {
+      setTimeout(resolve, 200);
+    }
+  });
+
+/** Once a screen is painted and the page is idle, the screens the user can reach next are fetched ahead
+ * (once for a signed-in user, once for one who is not). */
+function prefetchNext(): void {
+  const next = shell.signedin ? NEXT_SIGNED_IN : NEXT_SIGNED_OUT;
+  if (prefetched.has(next)) return;
+  prefetched.add(next);
+  afterNextPaint()
+    .then(pageIdle)
+    .then(() => import('./prefetch'))
+    .then((m) => m.prefetchScreens(next))
+    .catch(() => {
+      // Not fetched ahead: each screen loads when it opens.
+      prefetched.delete(next);
+    });
+}
+
+const lazyViews = new Map<ScreenName, ComponentType<object>>();
+
+/** The view as a lazy component that shows once its module has loaded. */
+function lazyView(name: ScreenName): ComponentType<object> {
+  let view = lazyViews.get(name);
+  if (!view) {
+    view = lazy(() =>
+      loadRecovering(name).then(
+        (loaded) => ({ default: loaded as ComponentType<object> }),
+        (error: unknown) => {
+          // A failed load is tried again by the next route rather than remembered.
+          lazyViews.delete(name);
+          throw error;
+        },
+      ),
+    );
+    lazyViews.set(name, view);
+  }
+  return view;
+}
+
+/**
+ * Opens screen `name` at once, for the page that must not wait for anything (the status page): its route
+ * is on the stack before the module has loaded, and shows the view as soon as it has.
+ */
+export function openScreenNow<N extends ScreenName>(
+  name: N,
+  props: ScreenProps<N>,
+  opening: Omit<Opening, 'when'> = {},
+): Route {
+  const loaded = screens[name].loaded as ComponentType<object> | null;
+  const element = loaded
+    ? createElement(loaded, props as object)
+    : createElement(Suspense, { fallback: null }, createElement(lazyView(name), props as object));
+  return place(element, name, opening);
 }

@@ -122,7 +122,9 @@ describe('CustomBottomBar', () => {
   });
 
   it('a screen that cannot be loaded leaves the stack and the lit tab as they were', async () => {
-    const load = vi.spyOn(screens.MyWallet, 'load').mockRejectedValueOnce(new Error('offline'));
+    // Online, a failure that names no missing file is a fault: nothing waits for the network.
+    shell.isonline = true;
+    const load = vi.spyOn(screens.MyWallet, 'load').mockRejectedValueOnce(new Error('broken module'));
     render(<NavigatorView />);
     act(() => {
       navigatorKey.push(<NewsList />, { name: 'NewsList', transition: 'none' });
@@ -133,5 +135,6 @@ describe('CustomBottomBar', () => {
     await waitFor(() => expect(litTabs()).toEqual(['inbox']));
     expect(navigatorKey.routes.map((r) => r.name)).toEqual(['NewsList']);
     load.mockRestore();
+    shell.isonline = false;
   });
 });

@@ -1,12 +1,10 @@
-// What the service-status page shows and how it is opened, without the page itself: start-up needs this
-// before any page is due, and the page's module (./gridekran, through the route table) loads only when it
-// is.
-import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
+// What the service-status page shows and how it is opened, without the page itself (./gridekran): start-up
+// needs this before any page is due, and has the page's module loaded before its first screen.
 import { config } from '../config';
 import { blockBack } from '../globals/funcs/orientation';
 import { shell } from '../globals/funcs/shell';
 import { navigatorKey, type Route } from '../nav/navigator';
-import { loadScreen } from '../nav/routes';
+import { loadScreen, openScreenNow } from '../nav/routes';
 
 export const CLOSED_HEADLINE = 'uygulama kapandı!';
 export const MAINTENANCE_HEADLINE = 'uygulama bakım aşamasında';
@@ -61,34 +59,15 @@ export function storeListingUrl(): string {
   return shell.osname === 'android' ? config.storeListing.android : config.storeListing.ios;
 }
 
-const loadStatusPage = () => loadScreen('GridDetailsy');
-
-let StatusPage: ComponentType | null = null;
-
 /** Fetches the page's module ahead of need, so it shows at once when the network is gone later. */
-export function preloadStatusPage(): void {
-  loadStatusPage().catch(() => {});
-}
-
-/** The page as a route's element; it shows as soon as its module has loaded. */
-function statusPageElement(): ReactElement {
-  // A failed load is tried again by the next page rather than remembered.
-  StatusPage ??= lazy(() =>
-    loadStatusPage().then(
-      (view) => ({ default: view }),
-      (error: unknown) => {
-        StatusPage = null;
-        throw error;
-      },
-    ),
-  );
-  return createElement(Suspense, { fallback: null }, createElement(StatusPage));
+export function preloadStatusPage(): Promise<unknown> {
+  return loadScreen('GridDetailsy').catch(() => {});
 }
 
 /** Pushes the page over the current stack, which stays below it. */
 export function viewoff(): Route {
-  const route = navigatorKey.push(statusPageElement(), { name: 'GridDetailsy', transition: 'page' });
-  // The page refuses the system back from the start, before its module has loaded.
+  const route = openScreenNow('GridDetailsy', {});
+  // The page refuses the system back from the start, also before its module has loaded.
   navigatorKey.setWillPop(route.id, blockBack);
   return route;
 }

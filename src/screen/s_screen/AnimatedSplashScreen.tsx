@@ -11,6 +11,7 @@ import { shell } from '../../globals/funcs/shell';
 import { checkUser } from '../../globals/funcs/usercheck';
 import { vals } from '../../globals/vals';
 import { navigatorKey, type Route } from '../../nav/navigator';
+import { retryWaitingLoads } from '../../nav/recovery';
 import { loadScreen, openScreen, type ScreenName, type ScreenProps } from '../../nav/routes';
 import { platform } from '../../platform';
 import { initPush, startupRouted } from '../../shell/push';
@@ -35,9 +36,6 @@ import {
 export const STATUS_FILE_PATH = 'datas/serverstatus-r1.json';
 /** How often the watcher asks whether the service can be reached. */
 export const WATCH_INTERVAL_MS = 1500;
-/** When the status page's module is fetched: once the first screen is up, or at the latest after 5 s. */
-const STATUS_PRELOAD_AFTER_ROUTING_MS = 1000;
-const STATUS_PRELOAD_MS = 5000;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -148,12 +146,16 @@ function resume(): void {
   else if (run.stalled === 'user') checkuserline();
 }
 
-/** The status page's retry: the waiting step, or, after start-up, just closing the page. */
+/** The status page's retry: a screen waiting for its module, the waiting step, or, after start-up, just
+ * closing the page. */
 function statusRetry(): void {
+  // A screen whose module is in takes the page away itself.
+  const screenWaiting = retryWaitingLoads();
   if (!run.routed) {
     resume();
     return;
   }
+  if (screenWaiting) return;
   const top = navigatorKey.top;
   if (top?.name === 'GridDetailsy' && shell.isonline && navigatorKey.routes.length > 1) navigatorKey.pop();
 }
@@ -239,6 +241,7 @@ export function connectionHandler(online: boolean): void {
     } else {
       shell.firstconn = false;
       dropOfflinePage();
+      retryWaitingLoads();
       run.firstTimer = setTimeout(() => checkserver(statusFileUrl()), 100);
     }
     run.screen?.setState();
@@ -251,6 +254,7 @@ export function connectionHandler(online: boolean): void {
     return;
   }
   dropOfflinePage();
+  retryWaitingLoads();
   if (run.statusWaiting && !run.routed && run.stalled === null) showStatusPage();
   resume();
 }
@@ -369,11 +373,13 @@ function mark(name: string): void {
   globalThis.performance?.mark?.(`zelo:${name}`);
 }
 
+/** The first real screen in place of the splash, once its module and the status page's are in: from
+ * then on the status page can come up whatever happens to the network. */
 async function routeTo<N extends ScreenName>(name: N, props: ScreenProps<N>): Promise<void> {
-  await loadScreen(name);
+  // Started with the splash; one that failed meanwhile is tried again.
+  await Promise.all([loadScreen(name).catch(() => {}), preloadStatusPage()]);
   mark('route');
   await openScreen(name, props, { stack: 'replace' });
-  setTimeout(preloadStatusPage, STATUS_PRELOAD_AFTER_ROUTING_MS);
   run.routed = true;
   run.stalled = null;
   run.statusPage = null;
@@ -438,10 +444,9 @@ function startOnce(): void {
   setStatusRetry(statusRetry);
   // The session read comes after the status file: open the store meanwhile.
   platform.secureStore.prepare().catch((e) => debugLine(`secure store not ready: ${String(e)}`));
+  // The watcher needs the status page at once when the network goes.
+  preloadStatusPage();
   startWatcher();
-  // The watcher needs the status page at once when the network goes: have it loaded by then, also when
-  // the splash stays up.
-  setTimeout(preloadStatusPage, STATUS_PRELOAD_MS);
 }
 
 /** Tests only: a fresh process's start-up state. */

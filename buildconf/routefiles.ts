@@ -1,0 +1,107 @@
+// Vite plugin: the files each screen of the route table (src/nav/routes.ts) needs, for the idle prefetch
+// (src/nav/prefetch.ts). In builds the prefetch module's placeholder becomes, for every route name, the
+// screen's chunk with what it imports statically and their style sheets, less what the start-up has
+// loaded already. The engines a screen loads with import() at first use are not among them.
+import type { Plugin } from 'vite';
+import { APP_START, startFiles } from './bootsplash.ts';
+
+export const ROUTE_TABLE = 'src/nav/routes.ts';
+/** The placeholder in src/nav/prefetch.ts, a string literal the build replaces. */
+export const ROUTE_FILES_MARK = '__ZELO_ROUTE_FILES__';
+
+/** What the placeholder becomes: every file once, and each route's files by their place in that list. */
+export interface RouteFiles {
+  files: string[];
+  routes: Record<string, number[]>;
+}
+
+/** The table's routes as written: each route name with the module its entry imports. */
+export function tableEntries(source: string): Array<[name: string, module: string]> {
+  const entries = [...source.matchAll(/^\s*(\w+): screen\(\s*\(\) => import\('([^']+)'\)/gm)].map(
+    (m) => [m[1]!, m[2]!] as [string, string],
+  );
+  const routes = source.match(/^\s*\w+: screen\(/gm)?.length ?? 0;
+  if (entries.length !== routes) {
+    throw new Error(`${ROUTE_TABLE}: write every route as "Name: screen(() => import('…'), (m) => m.View)"`);
+  }
+  return entries;
+}
+
+interface ChunkInfo {
+  fileName: string;
+  imports: string[];
+  css: string[];
+  /** The modules bundled into the chunk. */
+  modules: string[];
+}
+
+/** Each route's files (its module's chunk, by `modules`), without those the start-up has loaded. */
+export function routeFiles(
+  chunks: Map<string, ChunkInfo>,
+  modules: Map<string, string>,
+  startFile: string,
+): RouteFiles {
+  const loaded = startFiles(chunks, startFile);
+  const skip = new Set([...loaded.js, ...loaded.css]);
+  const files: string[] = [];
+  const routes: Record<string, number[]> = {};
+  for (const [name, module] of modules) {
+    const chunk = [...chunks.values()].find((c) => c.modules.includes(module));
+    if (chunk === undefined) throw new Error(`no chunk for the route ${name} (${module})`);
+    const { js, css } = startFiles(chunks, chunk.fileName);
+    routes[name] = [...js, ...css]
+      .filter((f) => !skip.has(f))
+      .map((f) => {
+        if (!files.includes(f)) files.push(f);
+        return files.indexOf(f);
+      });
+  }
+  return { files, routes };
+}
+
+export function routeFilesPlugin(): Plugin {
+  /** Route name → the resolved id of its module. */
+  const modules = new Map<string, string>();
+  return {
+    name: 'zelo-route-files',
+    apply: 'build',
+    transform: {
+      // The table as written, before its TypeScript is compiled.
+      order: 'pre',
+      async handler(code, id) {
+        if (!id.endsWith(ROUTE_TABLE)) return null;
+        modules.clear();
+        for (const [name, module] of tableEntries(code)) {
+          const resolved = await this.resolve(module, id);
+          if (!resolved) throw new Error(`${ROUTE_TABLE}: ${module} not found`);
+          modules.set(name, resolved.id);
+        }
+        return null;
+      },
+    },
+    generateBundle: {
+      // After the build's own changes to the chunks (chunks of style sheets alone are dropped).
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map<string, ChunkInfo>();
+        let start: string | null = null;
+        for (const out of Object.values(bundle)) {
+          if (out.type !== 'chunk') continue;
+          chunks.set(out.fileName, {
+            fileName: out.fileName,
+            imports: out.imports,
+            css: [...(out.viteMetadata?.importedCss ?? [])],
+            modules: out.moduleIds,
+          });
+          if (out.facadeModuleId?.endsWith(APP_START)) start = out.fileName;
+        }
+        if (start === null) throw new Error(`no chunk for ${APP_START}`);
+        const text = JSON.stringify(JSON.stringify(routeFiles(chunks, modules, start)));
+        const mark = new RegExp(`(["'\`])${ROUTE_FILES_MARK}\\1`);
+        const holder = Object.values(bundle).find((out) => out.type === 'chunk' && mark.test(out.code));
+        if (holder?.type !== 'chunk') throw new Error(`no chunk holds ${ROUTE_FILES_MARK}`);
+        holder.code = holder.code.replace(mark, () => text);
+      },
+    },
+  };
+}
