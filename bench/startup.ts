@@ -35,11 +35,23 @@ const PROBE = () => {
     screens: {} as Record<string, number>,
     events: [] as Array<[number, number]>,
     detail: [] as string[],
+    /** When each touch began. */
+    touches: [] as number[],
+    /** Each screen element put in place: its name, when, and when the frame after that was painted. */
+    frames: [] as Array<[string, number, number]>,
   };
   (window as any).__bench = bench;
+  document.addEventListener('touchstart', (e) => bench.touches.push(e.timeStamp), {
+    capture: true,
+    passive: true,
+  });
   const seen = (el: Element) => {
     const name = el.getAttribute('data-screen');
-    if (name && !(name in bench.screens)) bench.screens[name] = performance.now();
+    if (!name) return;
+    const now = performance.now();
+    if (!(name in bench.screens)) bench.screens[name] = now;
+    // A timer set inside the frame callback fires once that frame is on screen.
+    requestAnimationFrame(() => setTimeout(() => bench.frames.push([name, now, performance.now()]), 0));
   };
   new MutationObserver((records) => {
     for (const r of records)
@@ -147,10 +159,15 @@ async function load(page: Page, url: string, screen: string | null): Promise<Loa
   }, fcp);
 }
 
-/** 20 taps on the bottom bar, each to another tab; the worst interaction's duration. */
-async function tapRound(page: Page): Promise<number> {
+/**
+ * 20 taps on the bottom bar, each to another tab: the worst interaction's duration (the tap's own frame),
+ * and the worst time from a tap to the first frame painted after its screen's elements were in place.
+ */
+async function tapRound(page: Page): Promise<{ tap: number; screen: number }> {
   await page.evaluate(() => {
     (window as any).__bench.events = [];
+    (window as any).__bench.touches = [];
+    (window as any).__bench.frames = [];
   });
   // Where each tab is (the bar lies alike on every tab screen); the taps then go straight to the
   // touchscreen, without the driver's own checks running in the page just before each.
@@ -172,18 +189,35 @@ async function tapRound(page: Page): Promise<number> {
     // Event Timing reports after the next paint; the screen's own loads settle meanwhile.
     await page.waitForTimeout(Number(process.env.BENCH_TAP_GAP ?? 400));
   }
+  const screens = Array.from({ length: TAPS }, (_, i) => TABS[i % TABS.length]![1]);
+  const worsts = await page.evaluate(
+    ({ taps, screens }) => {
+      const bench = (window as any).__bench;
+      const worst = new Map<number, number>();
+      for (const [id, d] of bench.events as Array<[number, number]>)
+        worst.set(id, Math.max(worst.get(id) ?? 0, d));
+      if (worst.size > taps) throw new Error(`${worst.size} interactions for ${taps} taps`);
+      const touches = bench.touches as number[];
+      if (touches.length !== taps) throw new Error(`${touches.length} touches for ${taps} taps`);
+      const frames = bench.frames as Array<[string, number, number]>;
+      const toScreen = touches.map((t, i) => {
+        const frame = frames.find(([name, placed]) => name === screens[i] && placed > t);
+        if (!frame) throw new Error(`no frame of ${screens[i]} after tap ${i + 1}`);
+        bench.detail.push(
+          `tap ${i + 1} ${screens[i]}: in place ${Math.round(frame[1] - t)}, painted ${Math.round(frame[2] - t)}`,
+        );
+        return frame[2] - t;
+      });
+      return { tap: Math.max(0, ...worst.values()), screen: Math.max(...toScreen) };
+    },
+    { taps: TAPS, screens },
+  );
   if (process.env.BENCH_DEBUG) {
     process.stderr.write(
       `${(await page.evaluate(() => (window as any).__bench.detail as string[])).join('\n')}\n`,
     );
   }
-  return page.evaluate((taps) => {
-    const worst = new Map<number, number>();
-    for (const [id, d] of (window as any).__bench.events as Array<[number, number]>)
-      worst.set(id, Math.max(worst.get(id) ?? 0, d));
-    if (worst.size > taps) throw new Error(`${worst.size} interactions for ${taps} taps`);
-    return Math.max(0, ...worst.values());
-  }, TAPS);
+  return worsts;
 }
 
 async function main() {
@@ -268,6 +302,7 @@ async function main() {
     const fresh: Load[] = [];
     const again: Load[] = [];
     const taps: number[] = [];
+    const tapScreens: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       {
         const context = await newContext();
@@ -285,7 +320,9 @@ async function main() {
         const page = await throttledPage(stored);
         again.push(await load(page, appUrl, null));
         await page.locator('[data-bottom-bar]').first().waitFor();
-        taps.push(await tapRound(page));
+        const round = await tapRound(page);
+        taps.push(round.tap);
+        tapScreens.push(round.screen);
         await page.close();
       }
       process.stderr.write(`round ${round + 1}/${ROUNDS}\n`);
@@ -323,6 +360,7 @@ async function main() {
     );
     info('scripts before the intro', [...new Set(fresh.flatMap((l) => l.scripts))].join(' '));
     info('tap worsts (ms)', taps.join(' '));
+    info('tap-to-screen worsts (ms)', tapScreens.map((t) => fixed(t, 0)).join(' '));
     if (process.env.BENCH_DEBUG) {
       console.log(JSON.stringify({ fresh, again }, null, 1));
       // What each load fetched, largest first: where the kilobytes go.
@@ -350,6 +388,7 @@ async function main() {
     );
     console.log(`figure splash_to_screen_ms ${fixed(splash, 0)} goal <= 300`);
     console.log(`figure tab_tap_worst_ms ${fixed(median(taps), 0)} goal <= 100`);
+    console.log(`figure tab_to_screen_worst_ms ${fixed(median(tapScreens), 0)} goal <= 100`);
     console.log(`figure entry_js_kib_gz ${fixed(entryKib)} goal <= 100`);
   } finally {
     await browser.close();
