@@ -53,8 +53,8 @@ test.describe('first paint', () => {
       const chunk = byFile.get(f);
       return chunk?.isDynamicEntry && chunk.src?.startsWith('src/screen/') ? [chunk.src] : [];
     });
-    // The status page comes with the start-up: it must show whenever the network goes.
-    expect(screens.sort()).toEqual(['src/screen/gridekran.tsx', 'src/screen/intros/intro.tsx']);
+    // The status page is part of the start module itself.
+    expect(screens).toEqual(['src/screen/intros/intro.tsx']);
     const forbidden = [
       'src/screen/profile/mystudio.tsx',
       'src/screen/profile/cv/profile.tsx',

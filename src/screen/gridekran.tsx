@@ -1,6 +1,6 @@
 // The service-status page: closed, maintenance, update required or offline, chosen from the globals at
-// each build. Only its opener takes it away. Start-up opens it through ./statuspage, which loads this
-// module on demand.
+// each build. Only its opener takes it away. Start-up imports it (with ./statuspage, what it shows and its
+// opener) so that it can show whenever the network goes.
 import type { CSSProperties } from 'react';
 import { color3, colorg, colorg3, colorw1, colorx2, css } from '../globals/colors';
 import { goExternal } from '../globals/funcs/browser';

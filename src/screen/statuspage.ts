@@ -1,10 +1,10 @@
-// What the service-status page shows and how it is opened, without the page itself (./gridekran): start-up
-// needs this before any page is due, and has the page's module loaded before its first screen.
+// What the service-status page shows and how it is opened; the page itself is ./gridekran, which the
+// start-up imports with this.
 import { config } from '../config';
 import { blockBack } from '../globals/funcs/orientation';
 import { shell } from '../globals/funcs/shell';
 import { navigatorKey, type Route } from '../nav/navigator';
-import { loadScreen, openScreenNow } from '../nav/routes';
+import { openScreenNow } from '../nav/routes';
 
 export const CLOSED_HEADLINE = 'uygulama kapandı!';
 export const MAINTENANCE_HEADLINE = 'uygulama bakım aşamasında';
@@ -57,11 +57,6 @@ export function statusContent(): StatusContent {
 /** The app's listing: the Android store on Android, the iOS store everywhere else. */
 export function storeListingUrl(): string {
   return shell.osname === 'android' ? config.storeListing.android : config.storeListing.ios;
-}
-
-/** Fetches the page's module ahead of need, so it shows at once when the network is gone later. */
-export function preloadStatusPage(): Promise<unknown> {
-  return loadScreen('GridDetailsy').catch(() => {});
 }
 
 /** Pushes the page over the current stack, which stays below it. */

@@ -12,6 +12,7 @@ import {
   deleteAll,
   mydatastorage,
   ownedRecord,
+  startupCleanup,
   storeFoundNothing,
   yaylan,
 } from './session';
@@ -146,11 +147,13 @@ describe('start-up read', () => {
     expect(fake().callsOf('files')).toEqual([]);
   });
 
-  it('with an empty record fills cookiedata, drops a clip copy left without record, empties both caches', async () => {
+  it('with an empty record fills cookiedata; once the first screen is up, drops a clip copy left without record and empties both caches', async () => {
     fake().secure.set(KEY, JSON.stringify({ token: 'tok', hide_id: 'h', record: [] }));
     await _readOne(KEY);
     expect(vals.cookiedata).toEqual({ token: 'tok', hide_id: 'h', record: [] });
     expect(vals.uploaddata).toEqual([]);
+    expect(fake().callsOf('files')).toEqual([]);
+    await startupCleanup();
     expect(
       fake()
         .callsOf('files')
@@ -163,6 +166,15 @@ describe('start-up read', () => {
     fake().secure.set(KEY, JSON.stringify({ token: 'tok', hide_id: 'h1', record: [sceneClip] }));
     expect(await _readOne(KEY)).toBe('entry');
     expect(vals.uploaddata).toEqual([sceneClip]);
+    await startupCleanup();
+    expect(fake().callsOf('files')).toEqual([]);
+  });
+
+  it('an upload put on record before the first screen was up keeps its copy and the caches', async () => {
+    fake().secure.set(KEY, JSON.stringify({ token: 'tok', hide_id: 'h1', record: [] }));
+    await _readOne(KEY);
+    vals.uploaddata = [sceneClip];
+    await startupCleanup();
     expect(fake().callsOf('files')).toEqual([]);
   });
 

@@ -127,6 +127,9 @@ function dropOrphanCopy(): void {
   platform.files.deleteDocument(CLIP_COPY).catch(() => {});
 }
 
+/** Set by a start-up read that found a session without pending uploads (see `startupCleanup`). */
+let cleanupDue = false;
+
 /** What the start-up read found: an entry, nothing (also a value that is not a JSON object), or no answer. */
 export type ReadOutcome = 'entry' | 'none' | 'failed';
 
@@ -180,6 +183,19 @@ export async function _readOne(key: string): Promise<ReadOutcome> {
     return 'entry';
   }
   vals.cookiedata = stored;
+  cleanupDue = true;
+  return 'entry';
+}
+
+/**
+ * What the start-up read found without pending uploads goes once the first screen is up: a clip copy an
+ * ended run left, the image cache and the compressor's cache (the clip store's code need not hold that
+ * screen back). Nothing goes once an upload has been put on record meanwhile.
+ */
+export async function startupCleanup(): Promise<void> {
+  if (!cleanupDue) return;
+  cleanupDue = false;
+  if (vals.uploaddata.length > 0) return;
   dropOrphanCopy();
   platform.files.clearImageCache().catch(() => {});
   try {
@@ -187,7 +203,6 @@ export async function _readOne(key: string): Promise<ReadOutcome> {
   } catch (e) {
     debugLine(String(e));
   }
-  return 'entry';
 }
 
 /**

@@ -6,18 +6,20 @@ import { debugLine } from '../../globals/funcs/debugline';
 import { sendEvent } from '../../globals/funcs/events';
 import { blockBack, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { SERVICE_REQUEST } from '../../globals/funcs/requestrules';
-import { _readOne } from '../../globals/funcs/session';
+import { _readOne, startupCleanup } from '../../globals/funcs/session';
 import { shell } from '../../globals/funcs/shell';
 import { checkUser } from '../../globals/funcs/usercheck';
 import { vals } from '../../globals/vals';
+import { afterNextPaint } from '../../nav/afterpaint';
 import { navigatorKey, type Route } from '../../nav/navigator';
 import { retryWaitingLoads } from '../../nav/recovery';
-import { loadScreen, openScreen, type ScreenName, type ScreenProps } from '../../nav/routes';
+import { loadScreen, openScreen, type ScreenName, type ScreenProps, screens } from '../../nav/routes';
 import { platform } from '../../platform';
 import { initPush, startupRouted } from '../../shell/push';
 import { DelayedAnimation } from '../../utilities/delayed_animation';
 import { ScreenState, useScreen } from '../bridge';
-import { preloadStatusPage, setStatusRetry, statusContent, viewoff } from '../statuspage';
+// The status page itself comes with the start-up: it must show whenever the network goes.
+import { GridDetailsy, setStatusRetry, statusContent, viewoff } from '../gridekran';
 import { BOOT_SPLASH_ID, LOGO_SHAPES, LOGO_SVG, reactProps } from './splashmarkup';
 import {
   compressPercent,
@@ -373,13 +375,13 @@ function mark(name: string): void {
   globalThis.performance?.mark?.(`zelo:${name}`);
 }
 
-/** The first real screen in place of the splash, once its module and the status page's are in: from
- * then on the status page can come up whatever happens to the network. */
+/** The first real screen in place of the splash, once its module is in; what the start-up read left goes
+ * once that screen is painted. */
 async function routeTo<N extends ScreenName>(name: N, props: ScreenProps<N>): Promise<void> {
-  // Started with the splash; one that failed meanwhile is tried again.
-  await Promise.all([loadScreen(name).catch(() => {}), preloadStatusPage()]);
+  await loadScreen(name).catch(() => {});
   mark('route');
   await openScreen(name, props, { stack: 'replace' });
+  afterNextPaint().then(startupCleanup);
   run.routed = true;
   run.stalled = null;
   run.statusPage = null;
@@ -444,8 +446,8 @@ function startOnce(): void {
   setStatusRetry(statusRetry);
   // The session read comes after the status file: open the store meanwhile.
   platform.secureStore.prepare().catch((e) => debugLine(`secure store not ready: ${String(e)}`));
-  // The watcher needs the status page at once when the network goes.
-  preloadStatusPage();
+  // The watcher needs the status page at once when the network goes: its view comes with this module.
+  screens.GridDetailsy.loaded ??= GridDetailsy;
   startWatcher();
 }
 
