@@ -10,17 +10,14 @@ import { NavigatorView } from '../../nav/NavigatorView';
 import { navigatorKey } from '../../nav/navigator';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
-import {
-  CAMERA_PERMISSION_TEXT,
-  DELETED_TEXT,
-  GALLERY_PERMISSION_TEXT,
-  MyStudio,
-  MyStudioState,
-} from './mystudio';
+import { GALLERY_PERMISSION_TEXT } from '../../upload/pick';
+import { CAMERA_PERMISSION_TEXT, DELETED_TEXT, MyStudio, MyStudioState } from './mystudio';
 
-// Screens the studio opens through dynamic imports: loaded once here, they are at hand when it opens them.
+// Screens (and the code of its taps) the studio loads on demand: loaded once here, they are at hand when it
+// asks for them.
 beforeAll(() =>
   Promise.all([
+    import('./studio/actions'),
     import('./studio/photoplayer'),
     import('./studio/photocamera'),
     import('./studio/photopager'),

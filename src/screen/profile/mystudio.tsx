@@ -2,20 +2,16 @@
 // profile sections' back mark). The avatar, five profile photos and the profile videos, each slot with its
 // own action; the screens it opens hand their results back through the shell's globals, read by its
 // 500 ms poll.
-import { showActionSheet } from '../../controls/actionsheet';
 import { NetworkImage } from '../../controls/NetworkImage';
 import { colorg3, colorw1, colorw4, colorx2, css } from '../../globals/colors';
 import { alertix } from '../../globals/funcs/alerts';
 import { debugLine } from '../../globals/funcs/debugline';
 import { alertiW } from '../../globals/funcs/dialogs';
-import { viewset } from '../../globals/funcs/entryeditor';
 import { sendEvent } from '../../globals/funcs/events';
-import { MultipartClient } from '../../globals/funcs/formpost';
+import type { MultipartClient } from '../../globals/funcs/formpost';
 import { loadLater } from '../../globals/funcs/once';
-import { openSettings } from '../../globals/funcs/opensettings';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../globals/funcs/overlay';
-import { recoverPendingUpload } from '../../globals/funcs/recovery';
 import { senddata } from '../../globals/funcs/server';
 import { shell } from '../../globals/funcs/shell';
 import type { UploadReply } from '../../globals/funcs/uploadreply';
@@ -23,16 +19,14 @@ import type { MediaSlot } from '../../globals/types';
 import { vals } from '../../globals/vals';
 import { afterNextPaint } from '../../nav/afterpaint';
 import { navigatorKey } from '../../nav/navigator';
-import { isPermissionRefused, platform } from '../../platform';
+import { platform } from '../../platform';
 import type { CompressedClip } from '../../platform/types';
 import { ReminderButton } from '../../shell/ReminderButton';
-import { GALLERY_PERMISSION_TEXT, pickIntoStore } from '../../upload/pick';
 import type { UploadEnd } from '../../upload/videoupload';
 import { CurveHeader } from '../../utilities/custompaint';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
 import { CustomImageProvider } from './studio/imageprovider';
-import { upup } from './studio/photoupload';
 import {
   ageOf,
   checket,
@@ -57,7 +51,6 @@ export const CAMERA_PERMISSION_TEXT =
   'Profil tanıtım video, fotoğraf veya sahne prova video kayıtlarınız için kamera izniniz gerekmektedir.';
 export const MICROPHONE_PERMISSION_TEXT =
   'Profil tanıtım video veya sahne prova video kayıtlarınız için mikrofon izniniz gerekmektedir.';
-export { GALLERY_PERMISSION_TEXT };
 export const DELETED_TEXT = 'Silme Başarılı';
 export const DELETE_MEDIA_PATH = 'datas/delmedia/2';
 
@@ -70,6 +63,8 @@ const UPLOAD_RESULTS = ['onay', 'back', 'hata', 'comp'];
 // The upload pipeline's code loads once the studio is on screen, long before a pick or a take needs it:
 // the studio's first frame does not wait for it.
 const uploads = loadLater(() => import('../../upload/variants'));
+// So do the sheets, picks, photo upload and openers its taps use.
+const actions = loadLater(() => import('./studio/actions'));
 
 /** The mimic exercise's one timed line, handed to the recording studio for slot "pvid3". */
 export function mimicLine(audiofile: string) {
@@ -105,7 +100,8 @@ export class MyStudioState extends ScreenState {
   screenheight = 0;
   _clockTimer: ReturnType<typeof setInterval> | null = null;
   picqueue: Blob[] = [];
-  readonly uploadclient = new MultipartClient();
+  /** Made with the first photo upload (its code loads after the first frame). */
+  uploadclient!: MultipartClient;
   /** The picked video's copy "uploadtemp.mp4" in the clip store (its path). */
   vidthumb = '';
   // The running upload's working values (see `UploadWork`).
@@ -133,10 +129,15 @@ export class MyStudioState extends ScreenState {
     shell.picopen = false;
     shell.picresult = '';
     sendEvent('pageview_profile_mystudio');
-    this.after(POLL_MS, () => recoverPendingUpload(() => this.mounted));
-    if (!uploads.now) {
+    this.after(POLL_MS, () => {
+      actions
+        .load()
+        .then((a) => a.recoverPendingUpload(() => this.mounted))
+        .catch((e) => debugLine(`recovery not checked: ${String(e)}`));
+    });
+    if (!uploads.now || !actions.now) {
       afterNextPaint()
-        .then(uploads.load)
+        .then(() => Promise.all([uploads.load(), actions.load()]))
         .catch((e) => debugLine(`upload code not loaded: ${String(e)}`));
     }
     this._clockTimer = this.every(POLL_MS, () => this.poll());
@@ -271,13 +272,24 @@ export class MyStudioState extends ScreenState {
     }
   }
 
-  upup(photo: Blob): Promise<void> {
+  async upup(photo: Blob): Promise<void> {
+    const { MultipartClient, upup } = await actions.load();
+    this.uploadclient ??= new MultipartClient();
     return upup(this, photo);
+  }
+
+  /** The header's settings mark. */
+  openSettings(): void {
+    actions
+      .load()
+      .then((a) => a.openSettings())
+      .catch((e) => debugLine(`settings not opened: ${String(e)}`));
   }
 
   // --- photo actions ---
 
   async getresim(): Promise<void> {
+    const { showActionSheet } = await actions.load();
     const key = await showActionSheet({
       title: 'Resim Kaynağı',
       actions: [
@@ -311,7 +323,7 @@ export class MyStudioState extends ScreenState {
       this.picqueue.push(file);
     } catch (e) {
       const text = String((e as { message?: unknown } | null)?.message ?? e);
-      if (text.includes('access')) void alertiW(GALLERY_PERMISSION_TEXT, 1);
+      if (text.includes('access')) void alertiW((await actions.load()).GALLERY_PERMISSION_TEXT, 1);
     }
   }
 
@@ -362,6 +374,8 @@ export class MyStudioState extends ScreenState {
   /** The gallery video pick: copied into the clip store, then edited or sent. The user's file stays as
    * it is. A refused gallery permission says so; a cancel or another failure changes nothing. */
   async getvid(): Promise<void> {
+    const { GALLERY_PERMISSION_TEXT, isPermissionRefused, pickIntoStore, showActionSheet } =
+      await actions.load();
     let path: string;
     try {
       const picked = await pickIntoStore();
@@ -410,6 +424,7 @@ export class MyStudioState extends ScreenState {
 
   /** The video source sheet: pick from the gallery, or shoot in the recording studio. */
   async basvuru(): Promise<void> {
+    const { showActionSheet } = await actions.load();
     const key = await showActionSheet({
       title: 'Video Seçiminiz;',
       actions: [
@@ -441,13 +456,14 @@ export class MyStudioState extends ScreenState {
   videoButton(tile: VideoTile): void {
     shell.pendingtitle = '';
     shell.activeslot = tile.key;
-    if (tile.action === 'name') viewset('videoisim', 999);
+    if (tile.action === 'name') void actions.load().then((a) => a.viewset('videoisim', 999));
     else if (tile.action === 'delete') void this.vidsilonay(tile.Id, 'pvidx');
     else if (tile.action === 'basvuru') this.basvuru();
     else this.getvid();
   }
 
   async vidsilonay(Id: number | string, slot: string): Promise<void> {
+    const { showActionSheet } = await actions.load();
     const key = await showActionSheet({
       title: 'Emin misiniz?',
       actions: [{ key: '1', label: 'Evet' }],
@@ -528,7 +544,7 @@ export class MyStudioState extends ScreenState {
           </>
         }
       >
-        <CurveHeader height={140} onSettings={openSettings} settingsSide="right">
+        <CurveHeader height={140} onSettings={() => this.openSettings()} settingsSide="right">
           <button
             type="button"
             data-avatar
