@@ -23,11 +23,9 @@ const MOVE_SLOP = 10;
 const SWIPE_MIN = 40;
 const MAX_MARKERS = 4;
 
-const weekdayFormat = new Intl.DateTimeFormat('tr-TR', { weekday: 'short', timeZone: 'UTC' });
-// 1 January 2024 was a Monday.
-const WEEKDAYS = Array.from({ length: 7 }, (_, i) =>
-  weekdayFormat.format(new Date(Date.UTC(2024, 0, 1 + i))),
-);
+// The short Turkish weekday names from Monday, as Intl writes them for tr-TR. Written out: the page's first
+// Intl date formatter takes tens of milliseconds to set up, which the calendar's first frame would wait for.
+const WEEKDAYS = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'];
 
 export interface MonthCalendarProps {
   bounds: Bounds;
