@@ -2,6 +2,31 @@
 // the page's module map and their style sheets in its preload cache, so a later tap neither waits for the
 // network nor fails offline. Which files each screen needs, the build writes in (buildconf/routefiles.ts).
 
+import type { ScreenName } from './routes';
+
+/** What a signed-in user can reach next from any screen: the tabs, the profile sections, the settings, a
+ * role, the players, the editor and the recorder. */
+export const NEXT_SIGNED_IN: readonly ScreenName[] = [
+  'MyWallet',
+  'NewsList',
+  'ProjectsPage',
+  'MyCalendar',
+  'MyStudio',
+  'ProfilePageCV',
+  'BodyDetail',
+  'ProfilePageyeti',
+  'ProfilePagedeney',
+  'MasterSettings',
+  'ProjeDetay',
+  'ProjectPlayer',
+  'PhotoPlayer',
+  'VideoEditorN',
+  'CropScreen',
+  'CameraStudio',
+];
+/** What a user who is not signed in can reach next: the account screens. */
+export const NEXT_SIGNED_OUT: readonly ScreenName[] = ['LetsStart', 'Register', 'Recover', 'VerifyPhone'];
+
 /** Every file once, and each route's files by their place in that list. */
 export interface RouteFiles {
   files: string[];

@@ -163,28 +163,6 @@ export const screens = {
 
 export type ScreenName = keyof typeof screens;
 
-/** What a signed-in user can reach next from any screen: the tabs, the profile sections, the settings, a
- * role, the players, the editor and the recorder. */
-const NEXT_SIGNED_IN: readonly ScreenName[] = [
-  'MyWallet',
-  'NewsList',
-  'ProjectsPage',
-  'MyCalendar',
-  'MyStudio',
-  'ProfilePageCV',
-  'BodyDetail',
-  'ProfilePageyeti',
-  'ProfilePagedeney',
-  'MasterSettings',
-  'ProjeDetay',
-  'ProjectPlayer',
-  'PhotoPlayer',
-  'VideoEditorN',
-  'CropScreen',
-  'CameraStudio',
-];
-/** What a user who is not signed in can reach next: the account screens. */
-const NEXT_SIGNED_OUT: readonly ScreenName[] = ['LetsStart', 'Register', 'Recover', 'VerifyPhone'];
 export type ScreenProps<N extends ScreenName> = (typeof screens)[N] extends ScreenEntry<infer P> ? P : never;
 
 export interface Opening {
@@ -261,7 +239,7 @@ export async function openScreen<N extends ScreenName>(
   return route;
 }
 
-const prefetched = new Set<readonly ScreenName[]>();
+const prefetched = new Set<boolean>();
 
 const pageIdle = () =>
   new Promise<void>((resolve) => {
@@ -275,16 +253,16 @@ const pageIdle = () =>
 /** Once a screen is painted and the page is idle, the screens the user can reach next are fetched ahead
  * (once for a signed-in user, once for one who is not). */
 function prefetchNext(): void {
-  const next = shell.signedin ? NEXT_SIGNED_IN : NEXT_SIGNED_OUT;
-  if (prefetched.has(next)) return;
-  prefetched.add(next);
+  const signedIn = shell.signedin;
+  if (prefetched.has(signedIn)) return;
+  prefetched.add(signedIn);
   afterNextPaint()
     .then(pageIdle)
     .then(() => import('./prefetch'))
-    .then((m) => m.prefetchScreens(next))
+    .then((m) => m.prefetchScreens(signedIn ? m.NEXT_SIGNED_IN : m.NEXT_SIGNED_OUT))
     .catch(() => {
       // Not fetched ahead: each screen loads when it opens.
-      prefetched.delete(next);
+      prefetched.delete(signedIn);
     });
 }
 
