@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { parseTesterDevices } from './src/testerdevices.ts';
 import { bootSplash } from './buildconf/bootsplash.ts';
 import { collectNeeds, fontSubsets, keptGlyphs } from './buildconf/fonts.ts';
@@ -51,11 +51,14 @@ function pdfjsAssets(): Plugin {
   };
 }
 
-// A malformed tester list fails the build instead of shipping without testers.
+// A malformed tester list fails the build instead of shipping without testers; a good one goes into the
+// bundle already read (src/config.ts).
 const testerDevices: Plugin = {
   name: 'tester-devices',
-  configResolved(c) {
-    parseTesterDevices(String(c.env.VITE_TESTER_DEVICES ?? ''));
+  config(c, { mode }) {
+    const env = loadEnv(mode, c.envDir || c.root || process.cwd(), 'VITE_');
+    const devices = parseTesterDevices(env.VITE_TESTER_DEVICES ?? '');
+    return { define: { __TESTER_DEVICES__: JSON.stringify([...devices]) } };
   },
 };
 

@@ -7,13 +7,9 @@ import { bootSplashHtml } from '../src/screen/s_screen/splashmarkup.ts';
 export const BOOT_SPLASH_MARK = '<!--boot-splash-->';
 /** The module the entry loads once the splash is on screen. */
 export const APP_START = 'src/start.tsx';
-/** Plugins whose web builds the start-up uses before any screen (each is a small chunk of its own). */
-export const START_PLUGINS = [
-  '@capacitor/device',
-  '@capacitor/network',
-  '@capacitor/preferences',
-  '@capacitor/screen-orientation',
-];
+/** Plugins whose web builds the start-up uses before any screen (each is a small chunk of its own): the
+ * device facts, the connectivity watcher and the portrait lock. */
+export const START_PLUGINS = ['@capacitor/device', '@capacitor/network', '@capacitor/screen-orientation'];
 const isStartPlugin = (id: string | null) =>
   id !== null && START_PLUGINS.some((p) => id.endsWith(`/node_modules/${p}/dist/esm/web.js`));
 

@@ -1,6 +1,9 @@
 // Build-time settings. Every value comes from a VITE_* environment variable with a safe default;
 // nothing secret lives in the source.
-import { parseTesterDevices, type TesterDevices } from './testerdevices';
+import type { TesterDevice, TesterDevices } from './testerdevices';
+
+/** The tester list, read (and refused when malformed) by the build: vite.config.ts. */
+declare const __TESTER_DEVICES__: Array<[string, TesterDevice]> | undefined;
 
 const env = import.meta.env;
 
@@ -10,12 +13,7 @@ function text(name: string, fallback: string): string {
 }
 
 function testerDevices(): TesterDevices {
-  try {
-    return parseTesterDevices(text('VITE_TESTER_DEVICES', ''));
-  } catch {
-    // The build refuses such a setting; a bundle built without that check just has no testers.
-    return new Map();
-  }
+  return new Map(typeof __TESTER_DEVICES__ === 'undefined' ? [] : __TESTER_DEVICES__);
 }
 
 function siteRoot(): string {

@@ -88,7 +88,9 @@ describe('sendEvent', () => {
     expect(debug).not.toHaveBeenCalled();
     shell.testerphone = '905551112233';
     await sendEvent('pageview_SMS_token');
-    expect(debug.mock.calls).toEqual([['pageview_SMS_token   -   SMS_token   -   register']]);
+    await vi.waitFor(() =>
+      expect(debug.mock.calls).toEqual([['pageview_SMS_token   -   SMS_token   -   register']]),
+    );
     debug.mockRestore();
   });
 

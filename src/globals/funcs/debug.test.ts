@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { maskText, qq54, redact } from './debug';
-import { debugLine } from './debugline';
+import { debugLine, debugReply } from './debugline';
 import { shell } from './shell';
 
 describe('debug output masking', () => {
@@ -42,19 +42,27 @@ describe('debug output masking', () => {
     expect(redact('{"val":"ali@veli.com","n":2}')).toBe('{"val":"***","n":2}');
   });
 
-  it('prints nothing off a tester device and masked lines on one', () => {
+  it('prints nothing off a tester device and masked lines on one', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     debugLine('session not stored: ali@veli.com');
+    debugReply({ pass: 'gizli' });
     qq54({ phone: '905551112233' });
+    await new Promise((r) => setTimeout(r, 0));
     expect(debug).not.toHaveBeenCalled();
 
     shell.testerphone = '905551112233';
-    debugLine('session not stored: ali@veli.com');
     qq54({ phone: '905551112233', chatid: 3 });
-    expect(debug.mock.calls).toEqual([
-      ['session not stored: ***'],
-      ['53xxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxx'],
-      [{ phone: '***', chatid: 3 }],
-    ]);
+    // The masking loads on a tester device only: its lines come once it is in.
+    debugLine('session not stored: ali@veli.com');
+    debugReply({ pass: 'gizli' });
+    await vi.waitFor(() =>
+      expect(debug.mock.calls).toEqual([
+        ['53xxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxx'],
+        [{ phone: '***', chatid: 3 }],
+        ['session not stored: ***'],
+        ['res4----------------------------------------'],
+        [{ pass: '***' }],
+      ]),
+    );
   });
 });

@@ -108,6 +108,8 @@ describe('senddata request', () => {
       usrdevice: { mdl: 'Pixel 7', dvcid: 'dev-id-77' },
     };
     await senddata(body, URL_SET, 0);
+    // The masking loads on a tester device only: the lines come once it is in.
+    await vi.waitFor(() => expect(debug.mock.calls.length).toBeGreaterThanOrEqual(6));
     const printed = JSON.stringify(debug.mock.calls);
     expect(printed).toContain('res4----------------------------------------');
     expect(printed).toContain('Pixel 7');

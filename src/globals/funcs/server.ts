@@ -3,8 +3,7 @@ import { openScreen } from '../../nav/routes';
 import type { ServerReply } from '../types';
 import { vals } from '../vals';
 import { alertix } from './alerts';
-import { qqres5 } from './debug';
-import { debugLine } from './debugline';
+import { debugLine, debugReply } from './debugline';
 import { removeProgress } from './overlay';
 import { SERVICE_REQUEST } from './requestrules';
 import { deleteAll } from './session';
@@ -128,7 +127,7 @@ export async function senddata(body: Record<string, any>, url: string, auth: num
       body.token = vals.serverdata.token ?? null;
       body.hide_id = vals.serverdata.hide_id ?? null;
     }
-    qqres5(url);
+    debugReply(url);
     const reply = defaultReply();
 
     let text: string;
@@ -145,7 +144,7 @@ export async function senddata(body: Record<string, any>, url: string, auth: num
       await dismissOverlay();
       return reply;
     }
-    qqres5(text);
+    debugReply(text);
 
     const answer = await exchange(url, text, shell.reqtimeout * 1000);
 
@@ -185,7 +184,7 @@ export async function senddata(body: Record<string, any>, url: string, auth: num
       return reply;
     }
     const served = parsed as ServerReply;
-    qqres5(served);
+    debugReply(served);
     await dismissOverlay();
 
     const results: unknown = served.results;

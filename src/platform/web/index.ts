@@ -1,21 +1,15 @@
 // The real services: Capacitor 7 plugins (their web builds in the browser) and the browser's own APIs.
 // Services that differ inside the native app come from ../native, loaded only there.
 import { createPluginAudioSession } from '../plugins/audiosession';
-import { createDoNotDisturb } from '../plugins/donotdisturb';
-import { createSecureWindow } from '../plugins/securewindow';
-import { createSimRegion } from '../plugins/simregion';
 import { currentOs } from '../runtime';
 import type { OsKind, Platform } from '../types';
 import { createWebAnalytics } from './analytics';
 import { createWebAppEvents } from './appevents';
 import { createWebAudio } from './audio';
-import { createBrowser } from './browser';
 import { createCompressor } from './compressor';
 import { createConnectivity } from './connectivity';
 import { createWebDevice } from './device';
 import { createFiles } from './files';
-import { createHaptics } from './haptics';
-import { createKeepAwake } from './keepawake';
 import { createWebKeyboard } from './keyboard';
 import { lazyRecorder, lazyService } from './lazy';
 import { createOrientation } from './orientation';
@@ -24,21 +18,36 @@ import { createWebPush } from './push';
 import { createWebReview } from './review';
 import { createWebSecureStore } from './securestore';
 import { createWebSettings } from './settings';
-import { createShareSheet } from './share';
-import { createSystemBars } from './systembars';
 
-/** The services every platform shares (one plugin serves web, Android and iOS alike). */
+/** The services every platform shares (one plugin serves web, Android and iOS alike). Those that only
+ * answer promises and that no first screen needs load at their first call. */
 function sharedServices(os: OsKind) {
   const files = createFiles(os !== 'web');
   return {
     preferences: createPreferences(),
-    haptics: createHaptics(),
+    haptics: lazyService(
+      async () => (await import('./haptics')).createHaptics(),
+      { success: true, error: true, vibrate: true, selection: true },
+      {},
+    ),
     orientation: createOrientation(),
     connectivity: createConnectivity(),
-    browser: createBrowser(os),
-    secureWindow: createSecureWindow(os),
-    keepAwake: createKeepAwake(),
-    simRegion: createSimRegion(os),
+    browser: lazyService(
+      async () => (await import('./browser')).createBrowser(os),
+      { open: true, openExternal: true },
+      {},
+    ),
+    secureWindow: lazyService(
+      async () => (await import('../plugins/securewindow')).createSecureWindow(os),
+      { set: true },
+      {},
+    ),
+    keepAwake: lazyService(async () => (await import('./keepawake')).createKeepAwake(), { set: true }, {}),
+    simRegion: lazyService(
+      async () => (await import('../plugins/simregion')).createSimRegion(os),
+      { region: true },
+      {},
+    ),
     files,
     // WebCodecs serve the web view on a phone as in a browser.
     compressor: createCompressor(files),
@@ -47,11 +56,23 @@ function sharedServices(os: OsKind) {
       { probe: true, exportClip: true, cover: true, thumbnails: true },
       {},
     ),
-    systemBars: createSystemBars(os !== 'web'),
-    share: createShareSheet(),
+    systemBars: lazyService(
+      async () => (await import('./systembars')).createSystemBars(os !== 'web'),
+      { set: true },
+      {},
+    ),
+    share: lazyService(
+      async () => (await import('./share')).createShareSheet(),
+      { canShare: true, share: true },
+      {},
+    ),
     // The recorder and the web camera load with the first screen that uses them.
     recorder: lazyRecorder(async () => (await import('./takes')).createTakeRecorder(files)),
-    doNotDisturb: createDoNotDisturb(os),
+    doNotDisturb: lazyService(
+      async () => (await import('../plugins/donotdisturb')).createDoNotDisturb(os),
+      { hasAccess: true, filter: true, setFilter: true },
+      {},
+    ),
     audio: createWebAudio(os === 'android' ? createPluginAudioSession() : undefined),
   } satisfies Partial<Platform>;
 }
