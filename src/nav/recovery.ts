@@ -34,8 +34,11 @@ export async function failureKind(error: unknown): Promise<LoadFailure> {
   const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
   try {
     const res = await fetch(asset, { method: 'HEAD', cache: 'no-store', signal: abort.signal });
+    if (res.status === 404 || res.status === 410) return 'gone';
+    // A server that answers every unknown path with the app's page has no such file either.
+    if (res.ok && res.headers.get('content-type')?.includes('text/html')) return 'gone';
     // There now (the load was cut off) or the server in trouble: both are mended by trying again.
-    return res.status === 404 || res.status === 410 ? 'gone' : 'network';
+    return 'network';
   } catch {
     return 'network';
   } finally {
