@@ -205,8 +205,9 @@ async function loadRecovering<N extends ScreenName>(name: N): Promise<ComponentT
           if (asset !== null && reloadForNewBuild(asset)) await new Promise(() => {});
           throw error;
         }
-        // Offline, the connectivity watcher's page is up already.
-        if (page === null && shell.isonline) page = showStatusPage();
+        // Offline, the connectivity watcher's page is up already; so is one another load put up.
+        if (page === null && shell.isonline && navigatorKey.top?.name !== 'GridDetailsy')
+          page = showStatusPage();
         await connectionBack();
       }
     }
