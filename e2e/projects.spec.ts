@@ -231,8 +231,9 @@ test.describe('deep links', () => {
     await expect(list(page).locator('[data-project-card]')).toHaveCount(3);
 
     await follow(page, 'kis-masali-prenses');
+    // The stack already reads as the test wants it before the tap acts: wait for the tap's requests.
+    await expect.poll(() => sectors(standin)).toEqual(['my', 'my', 'my', 'comp']);
     await waitForRoutes(page, ['ProjectsPage', 'ProjeDetay']);
-    expect(sectors(standin)).toEqual(['my', 'my', 'my', 'comp']);
     expect(await page.evaluate(() => window.__zelo.shell.detailtab)).toBe('comp');
     await expect(list(page)).toContainText('- Bana Özel Projeler -');
   });
