@@ -114,7 +114,7 @@ export interface KeepAwake {
 }
 
 export interface SimRegion {
-  /** Two-letter region code of the SIM carrier, "" when unknown. */
+  /** Two-letter region code of the SIM carrier (on the web, of the browser's language), "" when unknown. */
   region(): Promise<string>;
 }
 
