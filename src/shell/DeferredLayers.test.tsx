@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { alertix } from '../globals/funcs/alerts';
 import { closeAllNotices } from '../globals/funcs/notices';
@@ -33,10 +33,11 @@ describe('the layers over every route', () => {
     act(() => {
       navigatorKey.replaceAll(<div />, { name: 'IntroPage', transition: 'none' });
     });
-    // Loaded without being asked for (after the screen's first paint): a toast shows at once now.
+    // Loaded without being asked for (after the screen's first paint); a toast then shows in them once
+    // their subscriptions are up.
     await screen.findByTestId('layers');
     act(() => alertix(2, 'Kayıt Başarılı', ''));
-    expect(screen.getByText('Kayıt Başarılı')).toBeInTheDocument();
+    expect(await within(screen.getByTestId('layers')).findByText('Kayıt Başarılı')).toBeInTheDocument();
   });
 
   it('load at once for a toast asked for during the start-up, which then shows', async () => {

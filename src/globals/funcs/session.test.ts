@@ -289,7 +289,8 @@ describe('yaylan', () => {
     async (kind) => {
       vals.uploaddata = [{ ...profileClip, mediacat: kind }];
       vals.tmptoken = { token: 't' };
-      vi.useFakeTimers({ shouldAdvanceTime: true });
+      // The clock moves only when the test moves it: a busy machine must not bring the second early.
+      vi.useFakeTimers();
       await yaylan(true);
       expect(vals.uploaddata).toEqual([]);
       await vi.advanceTimersByTimeAsync(990);

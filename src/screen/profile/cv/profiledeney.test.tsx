@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionSheetLayer } from '../../../controls/actionsheet';
 import { recordToasts } from '../../../globals/funcs/notices.fixture';
+import { overlayState } from '../../../globals/funcs/overlay';
 import { stubService } from '../../../globals/funcs/service.fixture';
 import { shell } from '../../../globals/funcs/shell';
 import { vals } from '../../../globals/vals';
@@ -158,11 +159,12 @@ describe('experience screen: deleting', () => {
     fireEvent.click(
       within(screen.getByRole('dialog', { name: 'Emin misiniz?' })).getByRole('button', { name: 'Evet' }),
     );
-    await settle();
+    await waitFor(() => {
+      expect(toasts).toEqual(['Silme Başarılı']);
+      expect(rows('ueegitim')).toEqual([]);
+    });
     expect(service.bodies).toEqual([{ field: 'ueegitim', idisi: 1, token: 't', hide_id: 'h' }]);
-    expect(toasts).toEqual(['Silme Başarılı']);
     expect(vals.uservals.ueegitim).toEqual([]);
-    expect(rows('ueegitim')).toEqual([]);
     expect(screen.getByRole('button', { name: 'Eğitim' })).toBeInTheDocument();
   });
 
@@ -175,8 +177,11 @@ describe('experience screen: deleting', () => {
     service.answer = () => ({ status: false, error: 3 });
     rowAction('uesinema', 0, 'Sil');
     fireEvent.click(screen.getByRole('button', { name: 'Evet' }));
-    await settle();
-    expect(service.bodies).toHaveLength(1);
+    // Sent, and the overlay down again: the refusal has been read.
+    await waitFor(() => {
+      expect(service.bodies).toHaveLength(1);
+      expect(overlayState.shown).toBe(false);
+    });
     expect(toasts).toEqual([]);
     expect(rows('uesinema')).toHaveLength(3);
   });
