@@ -7,6 +7,7 @@ import { actionSheetState, answerActionSheet } from '../../controls/actionsheet'
 import { answerDialog, dialogState } from '../../globals/funcs/dialogs';
 import { closeAllNotices, noticeState, subscribeNotices } from '../../globals/funcs/notices';
 import { cameraPage } from '../../globals/funcs/openers';
+import { recoverPendingUpload } from '../../globals/funcs/recovery';
 import { senddata } from '../../globals/funcs/server';
 import { shell } from '../../globals/funcs/shell';
 import { UPLOAD_FAILED_TEXT as FAILED_TEXT } from '../../globals/funcs/uploadreply';
@@ -27,6 +28,8 @@ vi.mock('../../globals/funcs/openers', async (original) => ({
   ...(await original<typeof import('../../globals/funcs/openers')>()),
   cameraPage: vi.fn(async () => {}),
 }));
+// Watched only: the tests wait for the role detail's own look for a pending upload, 500 ms after it opened.
+vi.mock('../../globals/funcs/recovery', { spy: true });
 const send = vi.mocked(senddata);
 
 const fake = () => (platform as unknown as FakePlatform).fake;
@@ -638,7 +641,11 @@ describe('the scene upload', () => {
     ['an unanswered post', null, unanswered, FAILED_TEXT, true, 1],
   ];
   it.each(ends)('%s', async (_n, setup, answer, toast, recorded, posts) => {
+    vi.mocked(recoverPendingUpload).mockClear();
     mount();
+    // The detail's look for a pending upload has passed, as it has before a user can start one: a
+    // record the failed upload keeps is not handed to the recovery player underneath this test.
+    await vi.waitFor(() => expect(recoverPendingUpload).toHaveBeenCalledTimes(1), { timeout: 5000 });
     readyPick();
     setup?.();
     uploadTiming.stallMs = 40;

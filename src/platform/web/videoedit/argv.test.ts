@@ -221,6 +221,9 @@ describe('the export command in native ffmpeg', () => {
       '8',
       '-b:v',
       '500k',
+      // One thread: libvpx's own threads spin for seconds of CPU on this tiny clip, minutes on a busy machine.
+      '-threads',
+      '1',
       '-c:a',
       'libvorbis',
       '-shortest',
