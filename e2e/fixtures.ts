@@ -245,6 +245,8 @@ export const test = base.extend<
         appUrl: `http://127.0.0.1:${appPort}`,
       });
       await server.close();
+      // A request the stand-in never answers (a stalled upload) would hold its close for good.
+      service.server.closeAllConnections();
       await service.close();
     },
     { scope: 'worker' },
