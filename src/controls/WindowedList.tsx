@@ -7,7 +7,7 @@ import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/rea
 import { type Key, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 /** Entries kept beyond each end of the view. */
-const OVERSCAN = 6;
+const OVERSCAN = 10;
 
 export interface WindowedListProps {
   count: number;
@@ -36,14 +36,21 @@ function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
-/** An entry's place in the list: its height, less what the next entry covers of its content. */
+/** An entry's place in the list: its height with its margins, less what the next entry covers. */
 function measure(overlap: number) {
   return (el: Element, entry: ResizeObserverEntry | undefined) => {
     const height = entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
-    if (overlap === 0) return height;
-    // The wrapper holds the entry's margins; only the entry's own box is overlapped.
-    const own = el.firstElementChild?.getBoundingClientRect().height ?? height;
-    return height - overlap * own;
+    const own = el.firstElementChild;
+    if (!own) return height;
+    // Each wrapper holds both margins of its entry; in the page the margins of two entries would
+    // collapse into one.
+    const style = getComputedStyle(own);
+    const shared = Math.min(
+      Number.parseFloat(style.marginTop) || 0,
+      Number.parseFloat(style.marginBottom) || 0,
+    );
+    // Only the entry's own box is overlapped, not its margins.
+    return height - shared - (overlap === 0 ? 0 : overlap * own.getBoundingClientRect().height);
   };
 }
 
