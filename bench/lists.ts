@@ -20,6 +20,8 @@ const THROTTLE = 4;
 const ACCOUNT = { phone: '+905551112288', password: 'liste-123' };
 /** Typed into a filter one key at a time, then taken back. */
 const KEYS = ['k', 'a', 'm', 'Backspace', 'Backspace', 'Backspace'];
+/** Pixels a wheel turn scrolls: nearly a screenful at once, drawn in the frame that follows. */
+const STEP = 600;
 
 interface List {
   name: string;
@@ -153,7 +155,7 @@ async function scrollToEnd(page: Page, list: List): Promise<number> {
   const scroller = page.locator(list.scroller).first();
   const box = (await scroller.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-  const step = list.upward ? -400 : 400;
+  const step = list.upward ? -STEP : STEP;
   await scroller.evaluate((el) => {
     const frames = { worst: 0, last: 0, on: true };
     (window as any).__frames = frames;
@@ -165,15 +167,13 @@ async function scrollToEnd(page: Page, list: List): Promise<number> {
     requestAnimationFrame(loop);
     (window as any).__scroller = el;
   });
-  for (let i = 0; i < 5000; i++) {
-    const atEnd = await page.evaluate((upward) => {
+  const atEnd = (upward: boolean) =>
+    page.evaluate(async (upward) => {
+      await (window as any).__afterPaint();
       const el = (window as any).__scroller as HTMLElement;
       return upward ? el.scrollTop <= 0 : el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-    }, !!list.upward);
-    if (atEnd) break;
-    await page.mouse.wheel(0, step);
-    await page.evaluate(() => (window as any).__afterPaint());
-  }
+    }, upward);
+  for (let i = 0; i < 5000 && !(await atEnd(!!list.upward)); i++) await page.mouse.wheel(0, step);
   await page.waitForTimeout(300);
   return page.evaluate(() => {
     const frames = (window as any).__frames;
@@ -210,6 +210,10 @@ async function visit(page: Page, figures: Figures | null) {
     const opened = await open(page, list);
     const key = list.filter ? await keys(page, list) : null;
     const frame = await scrollToEnd(page, list);
+    if (process.env.BENCH_DEBUG)
+      process.stderr.write(
+        `${list.name}: open ${round0(opened)}, key ${key ?? '-'}, frame ${round0(frame)}\n`,
+      );
     if (list.name === 'chat') {
       await page.locator('[data-screen="ChatPageView"]').getByRole('button', { name: 'Geri' }).click();
       await page.locator('[data-screen="ChatPageView"]').waitFor({ state: 'detached' });
