@@ -43,7 +43,7 @@ export function focusables(root: HTMLElement): HTMLElement[] {
 }
 
 function applyInert(): void {
-  for (const el of madeInert) el.inert = false;
+  for (const el of madeInert) el.removeAttribute('inert');
   madeInert = [];
   const top = layers[layers.length - 1];
   if (!top) return;
@@ -53,8 +53,9 @@ function applyInert(): void {
     if (!parent) break;
     for (const sibling of parent.children) {
       if (sibling === node || !(sibling instanceof HTMLElement)) continue;
-      if (sibling.inert || sibling.matches(STAYS_LIVE) || sibling.tagName === 'SCRIPT') continue;
-      sibling.inert = true;
+      if (sibling.hasAttribute('inert') || sibling.matches(STAYS_LIVE) || sibling.tagName === 'SCRIPT')
+        continue;
+      sibling.setAttribute('inert', '');
       madeInert.push(sibling);
     }
     node = parent;
