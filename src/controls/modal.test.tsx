@@ -34,6 +34,23 @@ function Page({ layer }: { layer: (close: () => void) => ReactNode }) {
   );
 }
 
+/** A layer with a second one over it, which Escape closes. */
+function Two({ onOuterEscape }: { onOuterEscape: () => void }) {
+  const [inner, setInner] = useState(true);
+  return (
+    <>
+      <Layer label="Alt" onEscape={onOuterEscape}>
+        <button type="button">Alttaki</button>
+      </Layer>
+      {inner && (
+        <Layer label="Üst" onEscape={() => setInner(false)}>
+          <button type="button">Üstteki</button>
+        </Layer>
+      )}
+    </>
+  );
+}
+
 const tab = (shift = false) =>
   fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey: shift });
 const focused = () => document.activeElement?.textContent;
@@ -101,22 +118,7 @@ describe('modal layers', () => {
 
   it('stack: only the top one takes Escape; closing it hands the keys and the inert page back', () => {
     const outer = vi.fn();
-    function Two() {
-      const [inner, setInner] = useState(true);
-      return (
-        <>
-          <Layer label="Alt" onEscape={outer}>
-            <button type="button">Alttaki</button>
-          </Layer>
-          {inner && (
-            <Layer label="Üst" onEscape={() => setInner(false)}>
-              <button type="button">Üstteki</button>
-            </Layer>
-          )}
-        </>
-      );
-    }
-    render(<Two />);
+    render(<Two onOuterEscape={outer} />);
     const lower = screen.getByRole('dialog', { name: 'Alt' });
     expect(lower).toHaveAttribute('inert');
     expect(focused()).toBe('Üstteki');

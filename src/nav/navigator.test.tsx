@@ -153,14 +153,16 @@ describe('a screen that fails to build', () => {
   });
 });
 
-describe('focus and the document title follow the stack', () => {
-  const Titled = ({ title }: { title: string }) => (
+function Titled({ title }: { title: string }) {
+  return (
     <div>
       <button type="button">{`${title} düğmesi`}</button>
       <h1>{title}</h1>
     </div>
   );
+}
 
+describe('focus and the document title follow the stack', () => {
   it('a pushed screen takes the focus on its title, a pop gives it back, a replaced stack starts afresh', () => {
     render(<NavigatorView />);
     act(() => {
