@@ -336,4 +336,34 @@ test.describe('the keyboard alone', () => {
     await expect(dialog).toHaveCount(0);
     await expect(toggle).toBeFocused();
   });
+
+  test("the role detail's undertaking and scene overlays hold the focus and close with Escape", async ({
+    page,
+    standin,
+  }) => {
+    await demoSignedIn(page, standin);
+    await page.evaluate(() => window.__zelo.funcs.getdetail('yaz-kampanyasi-genc-anne', 'my'));
+    await waitForRoutes(page, ['ProjectsPage', 'ProjeDetay']);
+    const detail = screenOf(page, 'ProjeDetay');
+    const apply = detail.locator('[data-scene-row="0"]').getByRole('button', { name: 'Başvur' });
+    await tabTo(page, apply);
+    await page.keyboard.press('Enter');
+    const undertaking = detail.locator('[data-overlay="howto"]');
+    await expect(undertaking.getByRole('button', { name: 'Geri' })).toBeFocused();
+    await expectTabStaysIn(page, undertaking);
+    // The bar beside the overlay still takes taps.
+    expect(await detail.locator('[data-bottom-bar]').evaluate((el) => el.closest('[inert]'))).toBeNull();
+    await page.keyboard.press('Escape');
+    await expect(undertaking).toHaveCount(0);
+    await expect(apply).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await tabTo(page, undertaking.getByRole('button', { name: 'Kabul Ediyorum' }));
+    await page.keyboard.press('Enter');
+    const scene = detail.locator('[data-overlay="kulis"]');
+    await expect(scene.getByRole('button', { name: 'Geri' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(scene).toHaveCount(0);
+    await expect(apply).toBeFocused();
+  });
 });
