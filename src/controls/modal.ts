@@ -19,7 +19,8 @@ export interface ModalLayerOptions {
   restoreFocus?: () => boolean;
 }
 
-/** What stays usable by touch beside a screen's own overlay: the bottom bar, the floating reminder, toasts. */
+/** Never made inert: the bottom bar and the floating reminder beside a screen's own overlay, and the toasts
+ * and banners over everything (Tab still stays in the layer). */
 const STAYS_LIVE = '[data-bottom-bar], .reminder-button, .notice-layer';
 const ROUTE = '.nav-route';
 const FOCUSABLE =
