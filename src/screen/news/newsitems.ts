@@ -69,6 +69,8 @@ export function readNames(hdata: unknown): string[] | null {
 export function prepareNews(data: unknown, readnews: readonly string[]): NewsItem[] {
   if (!Array.isArray(data)) return [];
   const out: NewsItem[] = [];
+  // Looked up once per entry: a long inbox has as many read names as entries.
+  const read = new Set(readnews);
   data.forEach((raw, i) => {
     // Something that is no entry at all has nothing to show.
     if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return;
@@ -80,7 +82,7 @@ export function prepareNews(data: unknown, readnews: readonly string[]): NewsIte
     e.notes = text(e.notes);
     if (e.mname.includes('msj-')) {
       if (isRead(e)) e.thumb = readThumb(e.thumb);
-    } else if (readnews.includes(e.mname)) {
+    } else if (read.has(e.mname)) {
       e.thumb = readThumb(e.thumb);
       e.reads = 1;
     } else {
