@@ -124,10 +124,22 @@ async function tapAt(page: Page, selector: string) {
 
 /** Opens the list (a bottom-bar tab, or the chat from the inbox's first thread): ms to its first rows. */
 async function open(page: Page, list: List): Promise<number> {
+  if (list.name === 'chat') {
+    // The inbox's first thread, at the top of the list (clear of the floating reminder).
+    await page.locator('[data-news-list]').evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.locator('[data-news-row="msj-l1"]').waitFor();
+  }
   await armRows(page, list);
-  if (list.name === 'chat') await tapAt(page, '[data-screen="NewsList"] [data-news-row^="msj-"]');
-  else await tapAt(page, `[data-bottom-bar] [data-tab="${TAB[list.name]}"]`);
-  const ms = await page.evaluate(() => (window as any).__lists.opened as Promise<number>);
+  await tapAt(
+    page,
+    list.name === 'chat' ? '[data-news-row="msj-l1"]' : `[data-bottom-bar] [data-tab="${TAB[list.name]}"]`,
+  );
+  const ms = await page.evaluate(() =>
+    Promise.race([
+      (window as any).__lists.opened as Promise<number>,
+      new Promise<number>((_, reject) => setTimeout(() => reject(new Error('no rows')), 60_000)),
+    ]),
+  );
   // Let the screen's own loads and pictures settle before the next measure.
   await page.waitForTimeout(700);
   return ms;

@@ -64,7 +64,8 @@ export function WindowedList({
 }: WindowedListProps) {
   const list = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
+  // Unknown until the list is in the page: no entry is built before it is known.
+  const [margin, setMargin] = useState<number | null>(null);
   const [focused, setFocused] = useState<number | null>(null);
 
   const rangeExtractor = useCallback(
@@ -87,10 +88,11 @@ export function WindowedList({
     estimateSize: () => estimateSize,
     getItemKey: itemKey,
     overscan: OVERSCAN,
-    scrollMargin: margin,
+    enabled: margin !== null,
+    scrollMargin: margin ?? 0,
     rangeExtractor,
     measureElement: measure(overlap),
-    // The first build already fills the screen; the real size follows before the first paint.
+    // The entries of the first build fill the screen; the real size follows before the first paint.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     ...(anchorEnd ? { anchorTo: 'end' as const, followOnAppend: true } : {}),
   });
@@ -143,7 +145,7 @@ export function WindowedList({
             top: 0,
             left: 0,
             width: '100%',
-            transform: `translateY(${item.start - margin}px)`,
+            transform: `translateY(${item.start - (margin ?? 0)}px)`,
           }}
         >
           {renderItem(item.index)}

@@ -1,6 +1,6 @@
 // The curved purple header band shared by most screens, drawn as SVG; every coordinate is a fixed
 // fraction of the painted box, so the shape scales with the box.
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { colorg3, colorw2, colorw4, css } from '../globals/colors';
 
 /** Trims a coordinate for path text without losing visible precision. */
@@ -121,7 +121,8 @@ const iconButton: CSSProperties = {
  * A screen header: an optional purple band, the curved painter under it, and over both the centred title,
  * a thin rule and an optional second line, with the back and settings marks where the screen has them.
  */
-export function CurveHeader({
+/** Drawn again only when its props change: a list's filter key or reload leaves the header as it is. */
+export const CurveHeader = memo(function CurveHeader({
   band = 0,
   height,
   title,
@@ -202,4 +203,4 @@ export function CurveHeader({
       {children}
     </header>
   );
-}
+});
