@@ -20,8 +20,9 @@ const THROTTLE = 4;
 const ACCOUNT = { phone: '+905551112288', password: 'liste-123' };
 /** Typed into a filter one key at a time, then taken back. */
 const KEYS = ['k', 'a', 'm', 'Backspace', 'Backspace', 'Backspace'];
-/** Pixels a wheel turn scrolls: nearly a screenful at once, drawn in the frame that follows. */
-const STEP = 600;
+/** Pixels one wheel turn scrolls, in the frame that follows: 300 a frame is 18,000 px/s, about twice the
+ * fastest fling of a phone, so every frame has new rows to draw. */
+const STEP = 300;
 
 interface List {
   name: string;

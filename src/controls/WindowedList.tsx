@@ -14,8 +14,9 @@ export interface WindowedListProps {
   /** The entry's identity: its React key, under which its height is kept. */
   itemKey: (index: number) => Key;
   renderItem: (index: number) => ReactNode;
-  /** A typical entry's height, taken until the entry is measured. */
-  estimateSize: number;
+  /** An entry's height as it is likely to be (a typical one's, or the entry's own guess), taken until the
+   * entry is measured. */
+  estimateSize: number | ((index: number) => number);
   /** The share of each entry's own height that the next entry lies over (0: none). */
   overlap?: number;
   /** Opens at the end and stays there while the reader is there (a conversation). */
@@ -85,7 +86,7 @@ export function WindowedList({
       if (scroller.current === null && list.current) scroller.current = scrollerOf(list.current);
       return scroller.current;
     },
-    estimateSize: () => estimateSize,
+    estimateSize: typeof estimateSize === 'number' ? () => estimateSize : estimateSize,
     getItemKey: itemKey,
     overscan: OVERSCAN,
     enabled: margin !== null,

@@ -46,8 +46,8 @@ const menuEntries = PROJECT_TABS.map((t) => ({ value: t.value, label: t.label })
 
 /** Each entry of the list takes 85 % of its own height: the next one lies over the rest. */
 const ENTRY_OVERLAP = 0.15;
-/** A folded card's height, until the card is measured. */
-const CARD_HEIGHT = 112;
+/** The place a folded card takes in the list (85 % of its height), until the card is measured. */
+const CARD_HEIGHT = 94;
 
 /** A card drawn again only when its entry, its fold or the tab changed (a tap flips `openit` in place). */
 const CardEntry = memo(function CardEntry({

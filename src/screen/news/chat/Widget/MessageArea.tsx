@@ -5,8 +5,17 @@ import { isValidElement, memo, type ReactElement, type ReactNode, useLayoutEffec
 import { WindowedList } from '../../../../controls/WindowedList';
 
 const NEAR_BOTTOM = 24;
-/** A one-line bubble's height, until the bubble is measured. */
+/** A one-line bubble's height, and what each further line of its text adds, until the bubble is measured. */
 const BUBBLE_HEIGHT = 62;
+const LINE_HEIGHT = 20;
+
+/** A bubble's likely height from the line breaks of its text (a reader scrolling up meets bubbles that are
+ * not measured yet: the closer the guess, the less the view has to be set right). */
+function guessHeight(bubble: ReactNode): number {
+  const content = isValidElement<{ content?: unknown }>(bubble) ? bubble.props.content : undefined;
+  const breaks = typeof content === 'string' ? content.split('\n').length - 1 : 0;
+  return BUBBLE_HEIGHT + breaks * LINE_HEIGHT;
+}
 
 function sameProps(a: object, b: object): boolean {
   const keys = Object.keys(a);
@@ -58,7 +67,7 @@ export function MessageArea({ children }: { children: ReactNode }) {
           const bubble = bubbles[i];
           return isValidElement(bubble) ? <Kept bubble={bubble} /> : bubble;
         }}
-        estimateSize={BUBBLE_HEIGHT}
+        estimateSize={(i) => guessHeight(bubbles[i])}
         anchorEnd
       />
     </div>
