@@ -11,14 +11,18 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+/** The texts of the bubbles drawn, in order. */
+const drawn: string[] = [];
+
+function Bubble({ content }: { content: string }) {
+  drawn.push(content);
+  return <div data-bubble>{content}</div>;
+}
+
+const bubbles = (...texts: string[]) => texts.map((content, i) => createElement(Bubble, { key: i, content }));
+
 describe('MessageArea', () => {
   it('a load that builds the same bubbles again draws none of them again; a changed one is drawn', () => {
-    const drawn: string[] = [];
-    const Bubble = ({ content }: { content: string }) => {
-      drawn.push(content);
-      return <div data-bubble>{content}</div>;
-    };
-    const bubbles = (...texts: string[]) => texts.map((content, i) => createElement(Bubble, { key: i, content }));
     const { rerender, container } = render(<MessageArea>{bubbles('a', 'b')}</MessageArea>);
     expect(container.querySelectorAll('[data-bubble]')).toHaveLength(2);
     drawn.length = 0;
