@@ -81,6 +81,9 @@ export function WindowedList({
   );
 
   const virtualizer = useVirtualizer({
+    // A scroll builds the entries that come into reach in a task of its own, not inside the scroll event:
+    // the overscan keeps a screenful ahead, so the frame that scrolls is not held up by it.
+    useFlushSync: false,
     count,
     getScrollElement: () => {
       if (scroller.current === null && list.current) scroller.current = scrollerOf(list.current);
