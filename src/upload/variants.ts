@@ -104,17 +104,19 @@ export function studioUpload(host: StudioHost): Promise<UploadEnd> {
   const clip = shell.uploadpath;
   const cover = shell.coverpath;
   const edited = shell.editresult;
+  // A clip the editor has already failed on ("hata") is not handed back to it: that would go round for ever.
+  const editorFailed = edited === 'hata';
   return runUpload({
     opening: () => PROCESSING_TEXT,
     clip,
     cover,
-    coverFailure: 'editor',
+    coverFailure: editorFailed ? 'failed' : 'editor',
     compress: (os) => studioCompresses(os, edited, cover),
     testUncompressed: false,
     level: shell.compresslevelpro,
     limit: shell.uploadlimitpro,
     quietCompressor: false,
-    noResult: 'editor',
+    noResult: editorFailed ? 'failed' : 'editor',
     sendingValue: 0,
     layout: studioLayout(slot, title),
     record: (fileurl, base64) => studioRecord(slot, title, fileurl, base64),

@@ -14,7 +14,14 @@ import { FakeXhr } from './fakexhr.fixture';
 import { uploadTiming } from './post';
 import { progressDialogs, resetProgressDialogs, subscribeProgressDialogs } from './progressdialog';
 import { recoveryUpload, roleUpload, sendPlayerUpload, studioUpload } from './variants';
-import { COMPRESS_FAILED_TEXT, PROCESSING_TEXT, SENDING_TEXT, uploadRunning } from './videoupload';
+import {
+  COMPRESS_FAILED_TEXT,
+  PROCESSING_TEXT,
+  SENDING_TEXT,
+  SHORT_CLIP_TEXT,
+  UNREADABLE_CLIP_TEXT,
+  uploadRunning,
+} from './videoupload';
 
 // The screens an upload's end opens: stubs load at once, so no test's late route lands in the next one.
 vi.mock('../screen/profile/mystudio', () => ({ MyStudio: () => null }));
@@ -188,6 +195,35 @@ describe('studio upload', () => {
       expect(progressDialogs.current).toBeNull();
       expect(awake()).toEqual([true, false]);
       expect(FakeXhr.sent).toEqual([]);
+      expect(vals.uploaddata).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['no video the editor can read', null, UNREADABLE_CLIP_TEXT],
+    ['a clip of 0.5 s', 500, SHORT_CLIP_TEXT],
+  ])('a failed cover of %s gets its message instead of the editor', async (_n, durationMs, text) => {
+    fake().state.compressor.thumbnails = false;
+    const v = fake().state.videoEditing;
+    v.facts = durationMs === null ? null : { ...v.facts!, durationMs };
+    expect(await studioUpload(studioHost())).toBe('editor');
+    await vi.waitFor(() => expect(lastToast()).toBe(text));
+    expect(navigatorKey.routes).toEqual([]);
+    expect(FakeXhr.sent).toEqual([]);
+  });
+
+  it.each([
+    ['a failed cover', () => (fake().state.compressor.thumbnails = false)],
+    ['no compressor result', () => (fake().state.compressor.works = false)],
+  ])(
+    '%s of a clip the editor failed on ends as a failed send, not in the editor again',
+    async (_n, setup) => {
+      setup();
+      shell.editresult = 'hata';
+      expect(await studioUpload(studioHost())).toBe('failed');
+      expect(lastToast()).toBe(FAILED_TEXT);
+      await new Promise((r) => setTimeout(r, 30));
+      expect(navigatorKey.routes).toEqual([]);
       expect(vals.uploaddata).toEqual([]);
     },
   );

@@ -126,11 +126,31 @@ export async function emptyCompressorCache(): Promise<void> {
   }
 }
 
-/** Opens the video editor over the current screen on `file`, 9 ms later. */
+export const UNREADABLE_CLIP_TEXT = 'Bu video açılamadı. Lütfen başka bir video seçin.';
+export const SHORT_CLIP_TEXT = 'Düzenlemek için video en az 1 saniye olmalıdır.';
+
+/** Opens the video editor over the current screen on `file`, 9 ms later. A clip the editor cannot open
+ * (no video it can read, or shorter than its shortest span) gets its message instead of an editor that
+ * shuts at once. */
 export async function openEditorLater(file: string): Promise<void> {
   await pause(9);
   try {
-    const { openVideoEditor } = await import('../screen/editor/videoeditor');
+    const [{ openVideoEditor }, { MIN_TRIM_MS }] = await Promise.all([
+      import('../screen/editor/videoeditor'),
+      import('../videoedit/controller'),
+    ]);
+    const facts = await platform.videoEditing.probe(file).catch((e) => {
+      debugLine(`clip not readable: ${String(e)}`);
+      return null;
+    });
+    if (!facts || !(facts.width > 0 && facts.height > 0)) {
+      alertix(1, UNREADABLE_CLIP_TEXT, '');
+      return;
+    }
+    if (facts.durationMs < MIN_TRIM_MS) {
+      alertix(1, SHORT_CLIP_TEXT, '');
+      return;
+    }
     openVideoEditor(file);
   } catch (e) {
     debugLine(`editor not opened: ${String(e)}`);
