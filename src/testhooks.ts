@@ -68,6 +68,12 @@ export function installTestHooks(): void {
       await writer.close();
       return prepared.plan.argv;
     },
+    /** The compressor's and the export's check of a result: rejects unless the store file at `path` holds
+     * a picture, and a sound where `sound` asks for one. */
+    async checkTracks(path: string, sound: boolean): Promise<void> {
+      const { checkTracks } = await import('./platform/web/recode/tracks');
+      await checkTracks(await platform.files.openClip(path), sound);
+    },
     /** The video upload's senders, run as their screens run them, and its time-outs. */
     upload: {
       timing: uploadTiming,

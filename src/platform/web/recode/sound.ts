@@ -1,13 +1,14 @@
 // A clip's sound re-encoded as AAC for the compressor. The encoder runs behind a throwaway output, so that
 // its packets can be timed before they go into the real one: an AAC encoder puts a frame of priming ahead of
 // the sound, and a packet stamped where its input started would play that much late; the last packet is
-// counted only up to the end of the sound it carries, so the track is no longer than the source's.
+// counted only up to the end of the source's sound, so the track is no longer than the source's.
 import {
   AudioSampleSink,
   AudioSampleSource,
   canEncodeAudio,
   EncodedAudioPacketSource,
   type EncodedPacket,
+  EncodedPacketSink,
   type InputAudioTrack,
   Mp4OutputFormat,
   NullTarget,
@@ -71,6 +72,11 @@ export async function recodeSound(
   const out = new EncodedAudioPacketSource('aac');
   output.addAudioTrack(out);
 
+  // A decoder hands out whole frames; the track ends where its last packet says (output time), unless
+  // that packet tells no length (a WebM's last).
+  const last = await new EncodedPacketSink(track).getPacket(Number.POSITIVE_INFINITY, { metadataOnly: true });
+  const trackEnd =
+    last && last.duration > 0 ? last.timestamp + last.duration - origin : Number.POSITIVE_INFINITY;
   const samples = new AudioSampleSink(track).samples(origin)[Symbol.asyncIterator]();
   let pending = await samples.next();
   /** Where the sound fed to the encoder ends, output time. */
@@ -101,7 +107,7 @@ export async function recodeSound(
           fed = sample.trim(Math.min(sample.numberOfFrames, Math.round(late * sample.sampleRate)));
         if (fed.numberOfFrames > 0) {
           fed.setTimestamp(Math.max(0, fed.timestamp - origin));
-          soundEnd = Math.max(soundEnd, fed.timestamp + fed.duration);
+          soundEnd = Math.min(trackEnd, Math.max(soundEnd, fed.timestamp + fed.duration));
           await encoder.add(fed);
         }
         if (fed !== sample) fed.close();

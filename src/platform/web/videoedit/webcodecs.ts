@@ -20,7 +20,7 @@ import {
 import { evenRect, type Rect, turnedSize, turnRect } from '../../../videoedit/geometry';
 import type { ClipWriter, EditJob } from '../../types';
 import { sizedBitrate } from '../compressor/presets';
-import { avcCodec, decodes, encodes, recodePicture } from '../recode/picture';
+import { avcCodec, decodes, encodes, recodePicture, type ToEncode } from '../recode/picture';
 
 const CHUNK_BYTES = 4 * 1024 * 1024;
 /** A key frame every this many frames. */
@@ -92,12 +92,15 @@ async function soundCopier(audio: InputAudioTrack | null, output: Output, start:
     ? ((await sink.getPacket(playing.timestamp - WARM_UP_GAP)) ?? playing)
     : await sink.getFirstPacket();
   let first = true;
+  let length = 0;
   return async (upTo: number) => {
     while (next && next.timestamp < Math.min(upTo, end)) {
       const p = next;
+      // A WebM's last packet tells no length: it lasts as long as the one before.
+      length = p.duration > 0 ? p.duration : length;
       await out.add(
         // Sound packets are long (up to 60 ms): the last is counted only up to the range's end.
-        p.clone({ timestamp: p.timestamp - start, duration: Math.min(p.duration, end - p.timestamp) }),
+        p.clone({ timestamp: p.timestamp - start, duration: Math.min(length, end - p.timestamp) }),
         first && config ? { decoderConfig: config } : undefined,
       );
       first = false;
@@ -196,22 +199,43 @@ async function encodePicture(
   const endUs = Math.round(end * 1e6);
   const { x, y, width, height } = plan.crop;
   let count = 0;
-  const frames = await recodePicture(sink, from, plan.decoder, plan.encoder, out, {
-    // A key frame at or after the end closes the range's last group of pictures.
-    stopAt: (packet) => packet.type === 'key' && packet.timestamp >= end,
-    frame(frame) {
-      if (frame.timestamp < startUs || frame.timestamp >= endUs) return [];
-      const v = frame.visibleRect;
-      const cropped = new VideoFrame(frame, {
+  /** The last frame before the range: it is still showing at the start when no frame falls on it. */
+  let before: VideoFrame | null = null;
+  const cropped = (frame: VideoFrame, from: number, until: number | null): ToEncode => {
+    const v = frame.visibleRect;
+    return {
+      frame: new VideoFrame(frame, {
         visibleRect: { x: (v?.x ?? 0) + x, y: (v?.y ?? 0) + y, width, height },
-        timestamp: frame.timestamp - startUs,
+        timestamp: from - startUs,
+        ...(until === null ? {} : { duration: until - from }),
+      }),
+      key: count++ % KEY_INTERVAL === 0,
+    };
+  };
+  try {
+    const frames = await recodePicture(sink, from, plan.decoder, plan.encoder, out, {
+      // A key frame at or after the end closes the range's last group of pictures.
+      stopAt: (packet) => packet.type === 'key' && packet.timestamp >= end,
+      frame(frame) {
+        if (frame.timestamp >= endUs) return [];
+        if (frame.timestamp < startUs) {
+          before?.close();
+          before = frame.clone();
+          return [];
+        }
+        const shown: ToEncode[] = [];
+        if (count === 0 && before && frame.timestamp > startUs)
+          shown.push(cropped(before, startUs, frame.timestamp));
         // The last frame is shown no longer than up to the range's end.
-        ...(frame.duration === null ? {} : { duration: Math.min(frame.duration, endUs - frame.timestamp) }),
-      });
-      progress(frame.timestamp / 1e6);
-      return [{ frame: cropped, key: count++ % KEY_INTERVAL === 0 }];
-    },
-    wrote: (t) => soundUpTo(start + t),
-  });
-  if (frames === 0) throw new Error('no frame in the range');
+        const until = frame.duration === null ? null : Math.min(frame.timestamp + frame.duration, endUs);
+        shown.push(cropped(frame, frame.timestamp, until));
+        progress(frame.timestamp / 1e6);
+        return shown;
+      },
+      wrote: (t) => soundUpTo(start + t),
+    });
+    if (frames === 0) throw new Error('no frame in the range');
+  } finally {
+    (before as VideoFrame | null)?.close();
+  }
 }
