@@ -72,6 +72,8 @@ export interface ProbedClip {
   rotation: number;
   video: string;
   audio: string | null;
+  /** Frames a second, on average. */
+  fps: number;
 }
 
 /** The store file at `path` copied out of the page into a local file of the same name; its path. */
@@ -111,6 +113,7 @@ export function probeFile(file: string): ProbedClip {
     rotation,
     video: v.codec_name,
     audio: a?.codec_name ?? null,
+    fps: (([n, d]) => n! / d!)(String(v.avg_frame_rate).split('/').map(Number)),
   };
 }
 
@@ -235,6 +238,25 @@ export const phoneClips = {
         '1M',
         '-c:a',
         'libopus',
+        '-shortest',
+        out,
+      ),
+    ),
+  /** 60 frames a second with frames left out here and there, as phones record in low light. */
+  vfr60: () =>
+    madeClip('vfr60.mp4', (out) =>
+      ffmpeg(
+        ...PATTERN('320x180', 60),
+        ...TONE,
+        '-t',
+        '2',
+        '-vf',
+        "select='not(mod(n,3))+not(mod(n,7))'",
+        '-vsync',
+        'vfr',
+        ...H264,
+        '-c:a',
+        'aac',
         '-shortest',
         out,
       ),

@@ -137,7 +137,7 @@ test.describe('the compressor and its cover', () => {
     }
   });
 
-  test('a damaged middle is compressed, picture and sound; 720×1281 at level 4 is not enlarged', async ({
+  test('a damaged middle is compressed, picture and sound; any frame rate gives 30; 720×1281 at level 4 is not enlarged', async ({
     page,
   }) => {
     test.slow();
@@ -145,6 +145,12 @@ test.describe('the compressor and its cover', () => {
     const damaged = await probeClip(page, (await compress(page, PICK, 3))!);
     expect([damaged.video, damaged.audio]).toEqual(['h264', 'aac']);
     expect(Math.abs(damaged.duration - 4)).toBeLessThanOrEqual(0.1);
+
+    // Any frame rate becomes 30 frames a second.
+    await putClip(page, PICK, phoneClips.vfr60());
+    const vfr = await probeClip(page, (await compress(page, PICK, 3))!);
+    expect(vfr.fps).toBeCloseTo(30, 1);
+    expect(Math.abs(vfr.duration - 2)).toBeLessThanOrEqual(2 * FRAME_S);
 
     await putClip(page, '/cache/zelo-picks/odd.webm', phoneClips.odd());
     const odd = await probeClip(page, (await compress(page, '/cache/zelo-picks/odd.webm', 4))!);
