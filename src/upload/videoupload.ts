@@ -42,6 +42,28 @@ export function sendPercent(sent: number, total: number): number {
   return total > 0 ? Math.trunc((sent / total) * 100) : 0;
 }
 
+export const UNREADABLE_CLIP_TEXT = 'Bu video açılamadı. Lütfen başka bir video seçin.';
+export const SHORT_CLIP_TEXT = 'Düzenlemek için video en az 1 saniye olmalıdır.';
+
+/** Whether the editor can open `file`; a clip it cannot (no video it reads, or shorter than its shortest
+ * span) gets its message instead of an editor that would shut at once. */
+async function editorOpens(file: string): Promise<boolean> {
+  const { MIN_TRIM_MS } = await import('../videoedit/controller');
+  const facts = await platform.videoEditing.probe(file).catch((e) => {
+    debugLine(`clip not readable: ${String(e)}`);
+    return null;
+  });
+  if (!facts || !(facts.width > 0 && facts.height > 0)) {
+    alertix(1, UNREADABLE_CLIP_TEXT, '');
+    return false;
+  }
+  if (facts.durationMs < MIN_TRIM_MS) {
+    alertix(1, SHORT_CLIP_TEXT, '');
+    return false;
+  }
+  return true;
+}
+
 /** How an attempt ended, for the caller's tests and logs. */
 export type UploadEnd = 'sent' | 'refused' | 'failed' | 'limit' | 'editor' | 'busy';
 
@@ -126,31 +148,12 @@ export async function emptyCompressorCache(): Promise<void> {
   }
 }
 
-export const UNREADABLE_CLIP_TEXT = 'Bu video açılamadı. Lütfen başka bir video seçin.';
-export const SHORT_CLIP_TEXT = 'Düzenlemek için video en az 1 saniye olmalıdır.';
-
-/** Opens the video editor over the current screen on `file`, 9 ms later. A clip the editor cannot open
- * (no video it can read, or shorter than its shortest span) gets its message instead of an editor that
- * shuts at once. */
+/** Opens the video editor over the current screen on `file`, 9 ms later. */
 export async function openEditorLater(file: string): Promise<void> {
   await pause(9);
+  if (!(await editorOpens(file).catch(() => true))) return;
   try {
-    const [{ openVideoEditor }, { MIN_TRIM_MS }] = await Promise.all([
-      import('../screen/editor/videoeditor'),
-      import('../videoedit/controller'),
-    ]);
-    const facts = await platform.videoEditing.probe(file).catch((e) => {
-      debugLine(`clip not readable: ${String(e)}`);
-      return null;
-    });
-    if (!facts || !(facts.width > 0 && facts.height > 0)) {
-      alertix(1, UNREADABLE_CLIP_TEXT, '');
-      return;
-    }
-    if (facts.durationMs < MIN_TRIM_MS) {
-      alertix(1, SHORT_CLIP_TEXT, '');
-      return;
-    }
+    const { openVideoEditor } = await import('../screen/editor/videoeditor');
     openVideoEditor(file);
   } catch (e) {
     debugLine(`editor not opened: ${String(e)}`);
