@@ -126,12 +126,13 @@ export async function emptyCompressorCache(): Promise<void> {
   }
 }
 
-/** Opens the video editor over the current screen on `file`, 9 ms later. */
-export async function openEditorLater(file: string): Promise<void> {
+/** Opens the video editor over the current screen on `file`, 9 ms later. `fromPick`: a gallery pick
+ * whose opener waits for the editor's answer; the upload's own re-openings send the export on instead. */
+export async function openEditorLater(file: string, fromPick = false): Promise<void> {
   await pause(9);
   try {
     const { openVideoEditor } = await import('../screen/editor/videoeditor');
-    openVideoEditor(file);
+    openVideoEditor(file, fromPick);
   } catch (e) {
     debugLine(`editor not opened: ${String(e)}`);
   }

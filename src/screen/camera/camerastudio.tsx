@@ -110,6 +110,8 @@ export class CameraStudioState extends ScreenState {
   takeState: TakeState = 'idle';
   private lastTick = 0;
   private leaving = false;
+  /** Another route lies over the studio: it holds neither camera nor wake lock meanwhile. */
+  private covered = false;
   private sheetOpen = false;
   /** The interruption filter found at the record tap, put back afterwards; null while ours is not set. */
   private savedFilter: number | null = null;
@@ -168,6 +170,36 @@ export class CameraStudioState extends ScreenState {
     void this.geridonfun();
   }
 
+  /** Covered (the editor, a reloaded role, any screen on top) or back on top. */
+  override didChangeTop(onTop: boolean): void {
+    this.covered = !onTop;
+    if (!onTop) {
+      this.releaseDevices();
+      return;
+    }
+    if (this.leaving) return;
+    // Reported again, so that a later editor visit knows it comes from the studio.
+    sendEvent('pageview_recorder');
+    scrlandscapeModeOnly();
+    this.takeDevices();
+  }
+
+  /** Leaving or covered: whatever of a take runs stops, and the camera, microphone and wake lock go. */
+  private releaseDevices(): void {
+    this.abandonTake();
+    shell.isrecording = false;
+    this.releaseController();
+    this.releaseAwake?.();
+    this.releaseAwake = null;
+    this.setState();
+  }
+
+  /** On top again: the wake lock and the camera in use. */
+  private takeDevices(): void {
+    if (this.releaseAwake === null) this.releaseAwake = holdAwake();
+    if (this.cameraController === null) void this.getcam();
+  }
+
   // ---- camera ----
 
   async getcam(): Promise<void> {
@@ -179,7 +211,7 @@ export class CameraStudioState extends ScreenState {
       this.setState();
       return;
     }
-    if (!this.mounted) return;
+    if (!this.mounted || this.covered || this.leaving) return;
     const camera = cameras[Math.min(this.cameraIndex, cameras.length - 1)];
     this.setState();
     if (camera) await this.onNewCameraSelected(camera);
@@ -196,6 +228,8 @@ export class CameraStudioState extends ScreenState {
       this._showCameraException(e);
       this.cameraFailure(e);
     }
+    // Covered or left while the camera opened: it is not kept.
+    if ((this.covered || this.leaving) && this.cameraController === controller) this.releaseController();
     this.setState();
   }
 
@@ -213,6 +247,7 @@ export class CameraStudioState extends ScreenState {
     const controller = this.openController(camera);
     try {
       await controller.initialize();
+      if ((this.covered || this.leaving) && this.cameraController === controller) this.releaseController();
       this.setState();
     } catch (e) {
       debugLine(`camera error ${String((e as CameraError)?.code ?? e)}`);
@@ -468,6 +503,8 @@ export class CameraStudioState extends ScreenState {
         { key: '1', label: 'Videoyu Onayla / Gönder', glyph: 0xf04b, glyphSolid: true },
       ],
       defaultKey: '1',
+      // A stray tap beside the sheet must not throw the take away; the system back still leaves.
+      dismissible: false,
     });
     const mine = this.sheetOpen;
     this.sheetOpen = false;
@@ -487,8 +524,7 @@ export class CameraStudioState extends ScreenState {
   async geridonfun(): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
-    this.abandonTake();
-    shell.isrecording = false;
+    this.releaseDevices();
     await this.restoreFilter();
     scrportraitModeOnly();
     const pushed = shell.camerapushed;
@@ -506,8 +542,9 @@ export class CameraStudioState extends ScreenState {
       void showProgress();
       const urlName = vals.selectproject.url_name;
       await getdetail(typeof urlName === 'string' ? urlName : String(urlName ?? ''), 'my');
-      // On a failed reload the recorder stays, and its exit works again.
+      // On a failed reload the recorder stays, with its camera, and its exit works again.
       this.leaving = false;
+      if (this.mounted && !this.covered) this.takeDevices();
       return;
     }
     shell.pendinglink = '';
@@ -782,7 +819,8 @@ async function openSendPlayer(path: string): Promise<void> {
 
 async function openVideoEditor(path: string): Promise<void> {
   const editor = await import('../editor/videoeditor');
-  editor.openVideoEditor(path);
+  // A take, not a pick: the export goes on to the send player.
+  editor.openVideoEditor(path, false);
 }
 
 export function CameraStudio() {

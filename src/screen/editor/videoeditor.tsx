@@ -297,7 +297,7 @@ function EditorPage({ state }: { state: _VideoEditorState }) {
         height={95}
         title="Videonuzu Düzenleyin"
         onBack={() => state.back()}
-        onSettings={() => void state.openSettings()}
+        onSettings={() => state.openSettings()}
         settingsSide="right"
       >
         {state._topNavBar()}
@@ -369,7 +369,12 @@ export function VideoEditorN(props: VideoEditorNProps) {
   return useScreen(() => new _VideoEditorState(), props);
 }
 
-/** Pushes the editor on `video` over the current screen. */
-export function openVideoEditor(video: string): void {
+/**
+ * Pushes the editor on `video` over the current screen. `fromPick`: the clip is a gallery pick whose
+ * opener waits for the editor's answer; otherwise an export goes on to the send player. Every opening
+ * says so, so that a mark left by an earlier, abandoned pick never decides for this clip.
+ */
+export function openVideoEditor(video: string, fromPick: boolean): void {
+  shell.editfrompick = fromPick;
   navigatorKey.push(createElement(VideoEditorN, { video }), { name: 'VideoEditorN', transition: 'page' });
 }

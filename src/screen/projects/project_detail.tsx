@@ -24,6 +24,7 @@ import type { UploadReply } from '../../globals/funcs/uploadreply';
 import type { JsonMap } from '../../globals/types';
 import { vals } from '../../globals/vals';
 import { navigatorKey } from '../../nav/navigator';
+import { pushOnce } from '../../nav/tapguard';
 import { isPermissionRefused, platform } from '../../platform';
 import type { CompressedClip } from '../../platform/types';
 import { chatPageBuilder } from '../../shell/push';
@@ -345,7 +346,7 @@ export class ProjeDetayState extends ScreenState<ProjeDetayProps> {
       });
       if (key === '0') {
         // The editor answers through `editresult`; the poll takes it from there.
-        await openEditorLater(picked);
+        await openEditorLater(picked, true);
       } else if (key === '1') {
         shell.uploadpath = picked;
         shell.editfrompick = false;
@@ -396,7 +397,7 @@ export class ProjeDetayState extends ScreenState<ProjeDetayProps> {
     const pdffile = text(scene?.pdffile);
     if (pdffile === '') return;
     const title = ` ${text(record(this.role.updata).name)}, ${text(this.role.name)}`;
-    openPDFViewer(pdffile, title).catch((e) => debugLine(`script not opened: ${String(e)}`));
+    pushOnce(() => openPDFViewer(pdffile, title).catch((e) => debugLine(`script not opened: ${String(e)}`)));
   }
 
   openLink(): void {
