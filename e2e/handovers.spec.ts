@@ -116,7 +116,6 @@ test.describe('the studio, the recorder and the editor', () => {
     standin,
   }) => {
     await studio(page, standin);
-    await page.evaluate(() => window.__zelo.fake.useFakeCompressor());
     // A pick taken to the editor and abandoned with its back icon.
     await videoTile(page, 'pvid2').locator('[data-video-button]').click();
     const chooser = page.waitForEvent('filechooser');
