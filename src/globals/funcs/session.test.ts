@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { navigatorKey } from '../../nav/navigator';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
-import { ACCOUNT_SHELL, ACCOUNT_VALS } from '../account';
+import { ACCOUNT_PREFERENCES, ACCOUNT_SHELL, ACCOUNT_VALS, accountStore } from '../account';
 import type { UploadRecord } from '../types';
 import { vals } from '../vals';
 import {
@@ -230,6 +230,39 @@ describe('deleteAll', () => {
     // Not the account's: the reference lists and the store key.
     expect(vals.applistsx.user_x_gender).toHaveLength(1);
     expect(shell.storekey).toBe(KEY);
+  });
+
+  it("empties a store declared as the account's, in the same object, and each sign-out again", async () => {
+    const store = accountStore(() => ({ seen: new Map<string, number>(), last: '', picked: [] as number[] }));
+    const held = store;
+    for (const round of [1, 2]) {
+      store.seen.set('ops-88', round);
+      store.last = `msj-${round}`;
+      store.picked = [round];
+      await deleteAll();
+      expect(store).toBe(held);
+      expect([store.seen.size, store.last, store.picked]).toEqual([0, '', []]);
+    }
+  });
+
+  it("removes the account's preferences and what its requests wrote into the device record", async () => {
+    const device = { os: 'ios', mdl: 'iPhone', dvcid: 'dev-1' };
+    vals.usr[0] = {
+      name: 'Ayla Aksoy',
+      email: 'ayla@example.com',
+      usrdevice: device,
+      tmzn: '+03',
+      lnggcd: 'tr',
+      phone: '+905321112233',
+      uibday: '1990-01-02',
+      smstoken: 'sms-a',
+    };
+    fake().prefs.set(ACCOUNT_PREFERENCES.newsTitle, '- Kazançlar -');
+    fake().prefs.set(ACCOUNT_PREFERENCES.newsCode, 'coin');
+    fake().prefs.set('device-only', 'kept');
+    await deleteAll();
+    expect(vals.usr).toEqual([{ name: '', email: '', usrdevice: device, tmzn: '+03', lnggcd: 'tr' }]);
+    expect([...fake().prefs]).toEqual([['device-only', 'kept']]);
   });
 
   it("keeps a record no signed-in account owns, for that account's next sign-in", async () => {

@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import { navigatorKey } from '../../nav/navigator';
 import { platform } from '../../platform';
-import { clearAccountGlobals } from '../account';
+import { clearAccountGlobals, clearAccountPreferences } from '../account';
 import type { JsonMap, UploadRecord } from '../types';
 import { vals } from '../vals';
 import { debugLine } from './debugline';
@@ -192,14 +192,17 @@ export async function _readOne(key: string): Promise<ReadOutcome> {
 }
 
 /**
- * Sign-out: every global of the account back to its start value, the ended account's pending records
- * dropped, and the whole secure store emptied. Rejects when the wipe fails.
+ * The end of a session, whichever road leads there: every global and store of the account back to its
+ * start value at once, the ended account's pending records dropped, its preferences removed and the whole
+ * secure store emptied. Rejects when the wipe fails.
  */
 export async function deleteAll(): Promise<void> {
   const ended = accountOf(vals.serverdata.hide_id);
   clearAccountGlobals();
   if (ended !== '') dropRecords((r) => recordOwner(r) !== ended);
+  const preferences = clearAccountPreferences();
   await mydatastorage.deleteAll();
+  await preferences;
 }
 
 /** Ends an upload: removes the clip's copy, clears the record and, with `route`, opens the next screen. */
