@@ -394,11 +394,11 @@ async function tourA(page: Page) {
   await expect(inbox.locator('[data-news-row]')).toHaveCount(A_NEWS.length);
   await inbox.locator('[data-news-row="ops-89"]').click();
   await waitForRoutes(page, ['NewsList', 'ProjectOpsion']);
-  await expect(overlay(page)).toBeHidden();
+  await expect(screen(page, 'ProjectOpsion')).toContainText('Meraklı Komşu');
   await pop(page, ['NewsList']);
   await inbox.locator('[data-news-row="cb-59"]').click();
   await waitForRoutes(page, ['NewsList', 'ProjectCallback']);
-  await expect(overlay(page)).toBeHidden();
+  await expect(screen(page, 'ProjectCallback')).toContainText('Meraklı Komşu');
   await pop(page, ['NewsList']);
   await inbox.locator('[data-news-row="msj-777"]').click();
   await waitForRoutes(page, ['NewsList', 'ChatPageView']);
@@ -483,9 +483,10 @@ async function tourB(page: Page, standin: Standin, b: { hide_id: string }, aSess
   await bar(page, 'Mesajlar', 'NewsList');
   await expect.poll(() => answered('datas/getnews/6')).toBe(1);
   const inbox = screen(page, 'NewsList');
-  await expect(inbox.locator('[data-news-row="duyuru-b1"]')).toBeVisible();
-  await expect(inbox).toContainText('- Hepsi -');
+  await expect(inbox.locator('[data-news-row], [data-news-empty]').first()).toBeVisible();
   await nothingOfA(page, 'the inbox');
+  await expect(inbox).toContainText('- Hepsi -');
+  await expect(inbox.locator('[data-news-row="duyuru-b1"]')).toBeVisible();
   const codes = standin.log('datas/getnews/6').filter((r) => r.seq > since);
   expect(codes.map((r) => (r.body as JsonMap).opsdata)).toEqual(['hep']);
 
