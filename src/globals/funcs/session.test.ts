@@ -246,7 +246,7 @@ describe('deleteAll', () => {
   });
 
   it("removes the account's preferences and what its requests wrote into the device record", async () => {
-    const device = { os: 'ios', mdl: 'iPhone', dvcid: 'dev-1' };
+    const device = { os: 'ios' as const, mdl: 'iPhone', dvcid: 'dev-1' };
     vals.usr[0] = {
       name: 'Ayla Aksoy',
       email: 'ayla@example.com',
