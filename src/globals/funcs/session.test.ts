@@ -322,7 +322,7 @@ describe('yaylan', () => {
     async (kind) => {
       vals.uploaddata = [{ ...profileClip, mediacat: kind }];
       vals.tmptoken = { token: 't' };
-      vi.useFakeTimers({ shouldAdvanceTime: true });
+      vi.useFakeTimers();
       await yaylan(true);
       expect(vals.uploaddata).toEqual([]);
       await vi.advanceTimersByTimeAsync(990);
