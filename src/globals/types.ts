@@ -42,6 +42,20 @@ export interface UploadRecord {
   totvid?: number;
   /** The `hide_id` of the session the record was made in; only that account may store or resend it. */
   hide_id?: string;
+  /** The take in the clip store as it was recorded, picked or exported. */
+  take?: string;
+  /** `fileurl` is the take itself, not yet compressed: a resend compresses it first. */
+  uncompressed?: boolean;
+  /** Written when the take was made; no send of it has started yet. */
+  held?: boolean;
+  /** A post of this take has started: the service may have filed it, so a resend asks first. */
+  posted?: boolean;
+  /** What the service held before the take: the slot's clip id ("pvid1" to "pvid3"). */
+  previd?: string;
+  /** ... or the number of extra videos ("pvidx"). */
+  prevcount?: number;
+  /** A scene's role, whose clips tell whether the take arrived. */
+  url_name?: string;
 }
 
 export interface UsrDevice {
