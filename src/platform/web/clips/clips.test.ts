@@ -225,17 +225,20 @@ describe.each(backends)('clip store in the %s', (_name, make) => {
     expect(await text(await store.openClip(path))).toBe('HDR!-body-end');
   });
 
-  it.each(['compressor', 'picks', 'temporary'] as const)('empties the %s folder and nothing else', async (name) => {
-    const store = make();
-    await store.clearFolder(name);
-    const cached = `${await store.folderPath(name)}/c1.mp4`;
-    const kept = `${await store.folderPath('documents')}/tmp.mp4`;
-    await store.copyClip(new Blob(['c']), cached);
-    await store.copyClip(new Blob(['d']), kept);
-    await store.clearFolder(name);
-    await expect(store.openClip(cached)).rejects.toThrow();
-    expect(await text(await store.openClip(kept))).toBe('d');
-  });
+  it.each(['compressor', 'picks', 'temporary'] as const)(
+    'empties the %s folder and nothing else',
+    async (name) => {
+      const store = make();
+      await store.clearFolder(name);
+      const cached = `${await store.folderPath(name)}/c1.mp4`;
+      const kept = `${await store.folderPath('documents')}/tmp.mp4`;
+      await store.copyClip(new Blob(['c']), cached);
+      await store.copyClip(new Blob(['d']), kept);
+      await store.clearFolder(name);
+      await expect(store.openClip(cached)).rejects.toThrow();
+      expect(await text(await store.openClip(kept))).toBe('d');
+    },
+  );
 });
 
 describe('clip store slices', () => {
