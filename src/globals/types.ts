@@ -44,12 +44,9 @@ export interface UploadRecord {
   hide_id?: string;
   /** The take in the clip store as it was recorded, picked or exported. */
   take?: string;
-  /** `fileurl` is the take itself, not yet compressed: a resend compresses it first. */
-  uncompressed?: boolean;
-  /** Written when the take was made; no send of it has started yet. */
+  /** No post of the take has started: `fileurl` is the take itself, which a send compresses first.
+   * Without it the record is the copy about to be posted, which the service may have filed already. */
   held?: boolean;
-  /** A post of this take has started: the service may have filed it, so a resend asks first. */
-  posted?: boolean;
   /** What the service held before the take: the slot's clip id ("pvid1" to "pvid3"). */
   previd?: string;
   /** ... or the number of extra videos ("pvidx"). */

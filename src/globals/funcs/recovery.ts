@@ -3,11 +3,18 @@ import { createElement } from 'react';
 import { navigatorKey } from '../../nav/navigator';
 import { vals } from '../vals';
 import { debugLine } from './debugline';
+import { clearPendingRecord } from './session';
+import { shell } from './shell';
 
-/** With a pending upload on record and the screen still shown, the recovery player replaces the stack. */
+/** With a pending upload on record and the screen still shown, the recovery player replaces the stack. A
+ * take whose send never started was left by the user (unless a pick is still being answered): it goes. */
 export function recoverPendingUpload(stillShown: () => boolean): void {
   const record = vals.uploaddata[0];
   if (!record || !stillShown()) return;
+  if (record.held) {
+    if (!shell.editpending) clearPendingRecord();
+    return;
+  }
   import('../../videoplayer/recover_player')
     .then(({ RecoverPlayer }) => {
       if (!stillShown()) return;

@@ -217,16 +217,21 @@ export async function deleteAll(): Promise<void> {
   await mydatastorage.deleteAll();
 }
 
-/** Ends an upload: removes the take's files, clears the record and, with `route`, opens the next screen. */
-export async function yaylan(route: boolean): Promise<void> {
-  shell.uploadtitle = '';
-  // The record goes first: a screen that checks `uploaddata` meanwhile must not offer the sent take again.
-  const mediacat = vals.uploaddata[0]?.mediacat;
+/** Empties `uploaddata` and stores the session without it, not waited for. */
+export function clearPendingRecord(): void {
   vals.uploaddata = [];
   // After a sign-out there is no session to store: writing one would bring the ended session back.
   if (Object.keys(vals.tmptoken).length > 0) {
     addOne(shell.storekey, vals.tmptoken, 'h').catch((e) => debugLine(`session not stored: ${String(e)}`));
   }
+}
+
+/** Ends an upload: removes the take's files, clears the record and, with `route`, opens the next screen. */
+export async function yaylan(route: boolean): Promise<void> {
+  shell.uploadtitle = '';
+  // The record goes first: a screen that checks `uploaddata` meanwhile must not offer the sent take again.
+  const mediacat = vals.uploaddata[0]?.mediacat;
+  clearPendingRecord();
   // The take, its copy, its cover and the compressor's output: the service has it, or it was discarded.
   await removeTakeFiles();
   scrportraitModeOnly();

@@ -27,7 +27,7 @@ import { navigatorKey } from '../../nav/navigator';
 import { isPermissionRefused, platform } from '../../platform';
 import type { CompressedClip } from '../../platform/types';
 import { ReminderButton } from '../../shell/ReminderButton';
-import { GALLERY_PERMISSION_TEXT, pickIntoStore } from '../../upload/pick';
+import { dropPick, GALLERY_PERMISSION_TEXT, pickIntoStore } from '../../upload/pick';
 import type { UploadEnd } from '../../upload/videoupload';
 import { CurveHeader } from '../../utilities/custompaint';
 import { ScreenFrame } from '../bottom_bar';
@@ -408,6 +408,7 @@ export class MyStudioState extends ScreenState {
       // A cancelled pick leaves nothing pending that a later answer could upload.
       shell.editpending = false;
       shell.editfrompick = false;
+      dropPick(this.vidthumb);
     }
   }
 
