@@ -31,7 +31,7 @@ describe('holdTake', () => {
       () => {
         shell.activeslot = 'pvidx';
         shell.uploadtitle = 'Monolog';
-        vals.usermediax = [{ Id: 1, title: 'Eski' }];
+        vals.usermediax = [{ Id: 1, title: 'Eski', pic: '', thumb: '' }];
       },
       { mediacat: 'pvidx', videotitle: 'Monolog', prevcount: 1 },
     ],
