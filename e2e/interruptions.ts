@@ -118,17 +118,19 @@ export const ROADS: Record<RoadName, Road> = {
 
 /** The app's files in the page's clip store (the origin private file system), as paths. */
 export function storeFiles(page: Page): Promise<string[]> {
+  // No named functions inside: a bundler's name helpers do not exist in the page.
   return page.evaluate(async () => {
     const out: string[] = [];
-    const walk = async (dir: FileSystemDirectoryHandle, path: string) => {
-      for await (const [name, handle] of (dir as any).entries()) {
-        if (handle.kind === 'file') out.push(`${path}/${name}`);
-        else await walk(handle, `${path}/${name}`);
-      }
-    };
     const root = await navigator.storage.getDirectory();
-    const store = await root.getDirectoryHandle('zelo-clips').catch(() => null);
-    if (store) await walk(store, '');
+    const top = await root.getDirectoryHandle('zelo-clips').catch(() => null);
+    const stack: Array<[any, string]> = top ? [[top, '']] : [];
+    while (stack.length > 0) {
+      const [dir, path] = stack.pop()!;
+      for await (const [name, handle] of dir.entries()) {
+        if (handle.kind === 'file') out.push(`${path}/${name}`);
+        else stack.push([handle, `${path}/${name}`]);
+      }
+    }
     return out.sort();
   });
 }
