@@ -152,15 +152,13 @@ export async function start(page: Page): Promise<string> {
   return (await routes(page))[0];
 }
 
-/** The dialog shows "video işleniyor..." with a percent, or the body is going. */
-async function dialogAt(page: Page, message: string) {
-  await expect(page.locator('[data-progress-dialog="open"] [data-progress-message]')).toHaveText(message, {
+/** The dialog shows "video işleniyor..." with a percent: the compression is under way. */
+async function compressing(page: Page) {
+  const dialog = page.locator('[data-progress-dialog="open"]');
+  await expect(dialog.locator('[data-progress-message]')).toHaveText('video işleniyor...', {
     timeout: 60_000,
   });
-  if (message.startsWith('video işleniyor'))
-    await expect(page.locator('[data-progress-dialog="open"] [data-progress-percent]')).toHaveText(/^\d+%$/, {
-      timeout: 60_000,
-    });
+  await expect(dialog.locator('[data-progress-percent]')).toHaveText(/^\d+%$/, { timeout: 60_000 });
 }
 
 export interface Cell {
@@ -221,11 +219,11 @@ export async function runCell(
     if (cell.point === 'lost') store.queueScenario({ path: UPLOAD, count: 1, dropAfterFiling: true });
     await road.toSheet(page, recordSeconds);
     if (cell.point !== 'sheet') await road.send(page);
-    if (cell.point === 'compress') await dialogAt(page, 'video işleniyor...');
-    if (cell.point === 'post') {
-      await dialogAt(page, 'video gönderiliyor...');
-      await expect.poll(() => store.requestsTo(UPLOAD).length, { timeout: 60_000 }).toBeGreaterThan(0);
-    }
+    if (cell.point === 'compress') await compressing(page);
+    // The preview server's proxy takes the body at once (the dialog may close at 100 %): the post is under
+    // way while the stand-in reads it, slowly.
+    if (cell.point === 'post')
+      await expect.poll(() => store.requestsTo(UPLOAD).length, { timeout: 90_000 }).toBeGreaterThan(0);
     if (cell.point === 'lost')
       await expect(page.locator('[data-notice="toast"]')).toContainText(FAILED, { timeout: 60_000 });
     if (cell.point === 'sent')

@@ -85,14 +85,10 @@ describe('leaving a take', () => {
     expect(fake().clips.has(TAKE)).toBe(true);
   });
 
-  it('a main screen opening drops a held take silently, but not while a pick is answered', async () => {
-    shell.editpending = true;
+  it('a main screen opening leaves a held take to the next start', async () => {
     recoverPendingUpload(() => true);
-    expect(vals.uploaddata).toHaveLength(1);
-    shell.editpending = false;
-    recoverPendingUpload(() => true);
-    expect(vals.uploaddata).toEqual([]);
     await new Promise((r) => setTimeout(r, 20));
+    expect(vals.uploaddata).toHaveLength(1);
     expect(navigatorKey.routes).toEqual([]);
   });
 

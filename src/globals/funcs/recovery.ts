@@ -3,18 +3,12 @@ import { createElement } from 'react';
 import { navigatorKey } from '../../nav/navigator';
 import { vals } from '../vals';
 import { debugLine } from './debugline';
-import { clearPendingRecord } from './session';
-import { shell } from './shell';
 
 /** With a pending upload on record and the screen still shown, the recovery player replaces the stack. A
- * take whose send never started was left by the user (unless a pick is still being answered): it goes. */
+ * take whose send never started is still in the user's hands in this run: only the next start offers it. */
 export function recoverPendingUpload(stillShown: () => boolean): void {
   const record = vals.uploaddata[0];
-  if (!record || !stillShown()) return;
-  if (record.held) {
-    if (!shell.editpending) clearPendingRecord();
-    return;
-  }
+  if (!record || record.held || !stillShown()) return;
   import('../../videoplayer/recover_player')
     .then(({ RecoverPlayer }) => {
       if (!stillShown()) return;

@@ -494,7 +494,8 @@ export class CameraStudioState extends ScreenState {
   async geridonfun(keepTake = false): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
-    if (this.handedTake !== null && !keepTake) dropHeldTake(this.handedTake);
+    // Left by the user: the take handed over here, or the one a retake was asked for, is not kept.
+    if (!keepTake) dropHeldTake(this.handedTake ?? undefined);
     this.abandonTake();
     shell.isrecording = false;
     await this.restoreFilter();
