@@ -558,14 +558,23 @@ export class MyStudioState extends ScreenState {
             <NetworkImage src={this.avatarurl} fit="cover" />
           </button>
         </CurveHeader>
-        <div style={{ textAlign: 'center', marginTop: 4, fontFamily: 'sfrd', color: css(colorx2) }}>
+        <h1
+          style={{
+            margin: '4px 0 0',
+            textAlign: 'center',
+            fontFamily: 'sfrd',
+            fontSize: 'inherit',
+            fontWeight: 'inherit',
+            color: css(colorx2),
+          }}
+        >
           <span data-header-title style={{ fontSize: 20, fontWeight: 900 }}>
             {typeof name === 'string' ? name : ''}
           </span>
           {this.userage !== 0 && (
             <span data-age style={{ fontSize: 18, fontWeight: 900 }}>{` (${this.userage})`}</span>
           )}
-        </div>
+        </h1>
         <div
           data-status
           style={{ textAlign: 'center', fontFamily: 'sfrd', fontSize: 14, color: css(colorg3), marginTop: 2 }}
