@@ -427,7 +427,8 @@ async function tourA(page: Page) {
 
 /** B visits the same screens: its own data or none, and nothing of A's. */
 async function tourB(page: Page, standin: Standin, b: { hide_id: string }, aSession: string[]) {
-  const since = standin.log().length;
+  // The log's numbers run on across the worker's tests; only its last one marks this point.
+  const since = standin.log().at(-1)?.seq ?? 0;
   const answered = (path: string) => standin.log(path).filter((r) => r.seq > since).length;
   await bar(page, 'Stüdyo', 'MyStudio');
 
