@@ -24,6 +24,7 @@ import type {
   CameraError,
   RecordedVideo,
 } from '../../platform/types';
+import { dropHeldTake, holdTake } from '../../upload/pending';
 import { holdAwake } from '../../videoplayer/keepawake';
 import { ScreenState, useScreen } from '../bridge';
 import finishSound from './assets/finish.mp3';
@@ -113,6 +114,8 @@ export class CameraStudioState extends ScreenState {
   /** Another route lies over the studio: it holds neither camera nor wake lock meanwhile. */
   private covered = false;
   private sheetOpen = false;
+  /** The take last handed over, kept until it is sent or left. */
+  private handedTake: string | null = null;
   /** The interruption filter found at the record tap, put back afterwards; null while ours is not set. */
   private savedFilter: number | null = null;
   private countdownTimer: ReturnType<typeof setTimeout> | undefined;
@@ -167,7 +170,8 @@ export class CameraStudioState extends ScreenState {
       this.sheetOpen = false;
       answerActionSheet(null);
     }
-    void this.geridonfun();
+    // A take handed over stays kept: the app may end while it is away.
+    void this.geridonfun(true);
   }
 
   /** Covered (the editor, a reloaded role, any screen on top) or back on top. */
@@ -472,6 +476,9 @@ export class CameraStudioState extends ScreenState {
 
   async vidayarla(path: string): Promise<void> {
     if (this.leaving) return;
+    // Kept from the stop on: an end of the app from here leaves the take offered at the next start.
+    this.handedTake = path;
+    void holdTake(path);
     await this.restoreFilter();
     this.setClockPaused(true);
     if (this.cameraIndex === 0) {
@@ -521,9 +528,11 @@ export class CameraStudioState extends ScreenState {
     }
   }
 
-  async geridonfun(): Promise<void> {
+  async geridonfun(keepTake = false): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
+    // Left by the user: the take handed over here, or the one a retake was asked for, is not kept.
+    if (!keepTake) dropHeldTake(this.handedTake ?? undefined);
     this.releaseDevices();
     await this.restoreFilter();
     scrportraitModeOnly();

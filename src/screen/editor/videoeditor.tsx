@@ -26,6 +26,7 @@ import { ratioOf } from '../../videoedit/ratio';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
 import './editor.css';
+import { dropPick } from '../../upload/pick';
 import { Observable } from './observable';
 import { ClipPicture } from './preview';
 import { TrimArea } from './trimslider';
@@ -115,6 +116,8 @@ export class _VideoEditorState extends ScreenState<VideoEditorNProps> {
     } else {
       shell.editpending = false;
       shell.editresult = '';
+      // The pick is left: it is not kept for the recovery either.
+      dropPick(this.props.video);
     }
     navigatorKey.pop();
   }

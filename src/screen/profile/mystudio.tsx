@@ -28,7 +28,7 @@ import { onePush, pushOnce } from '../../nav/tapguard';
 import { isPermissionRefused, platform } from '../../platform';
 import type { CompressedClip } from '../../platform/types';
 import { ReminderButton } from '../../shell/ReminderButton';
-import { GALLERY_PERMISSION_TEXT, pickIntoStore } from '../../upload/pick';
+import { dropPick, GALLERY_PERMISSION_TEXT, pickIntoStore } from '../../upload/pick';
 import type { UploadEnd } from '../../upload/videoupload';
 import { CurveHeader } from '../../utilities/custompaint';
 import { ScreenFrame } from '../bottom_bar';
@@ -397,6 +397,7 @@ export class MyStudioState extends ScreenState {
       // A cancelled pick leaves nothing pending that a later answer could upload.
       shell.editpending = false;
       shell.editfrompick = false;
+      dropPick(this.vidthumb);
     }
   }
 
@@ -545,14 +546,23 @@ export class MyStudioState extends ScreenState {
             <NetworkImage src={this.avatarurl} fit="cover" />
           </button>
         </CurveHeader>
-        <div style={{ textAlign: 'center', marginTop: 4, fontFamily: 'sfrd', color: css(colorx2) }}>
+        <h1
+          style={{
+            margin: '4px 0 0',
+            textAlign: 'center',
+            fontFamily: 'sfrd',
+            fontSize: 'inherit',
+            fontWeight: 'inherit',
+            color: css(colorx2),
+          }}
+        >
           <span data-header-title style={{ fontSize: 20, fontWeight: 900 }}>
             {typeof name === 'string' ? name : ''}
           </span>
           {this.userage !== 0 && (
             <span data-age style={{ fontSize: 18, fontWeight: 900 }}>{` (${this.userage})`}</span>
           )}
-        </div>
+        </h1>
         <div
           data-status
           style={{ textAlign: 'center', fontFamily: 'sfrd', fontSize: 14, color: css(colorg3), marginTop: 2 }}

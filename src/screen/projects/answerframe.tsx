@@ -152,9 +152,9 @@ export function AnswerScreenFrame({ name, title, state, roleBox, label, children
             marginBottom: -1,
           }}
         >
-          <div data-header-title style={{ fontSize: 20, fontWeight: 900, lineHeight: 1.2 }}>
+          <h1 data-header-title style={{ margin: 0, fontSize: 20, fontWeight: 900, lineHeight: 1.2 }}>
             {title}
-          </div>
+          </h1>
           <div style={{ height: 0.4, margin: '7px 96px 10px', background: css(colorw2) }} />
           <div
             data-role-name

@@ -28,7 +28,7 @@ import { pushOnce } from '../../nav/tapguard';
 import { isPermissionRefused, platform } from '../../platform';
 import type { CompressedClip } from '../../platform/types';
 import { chatPageBuilder } from '../../shell/push';
-import { GALLERY_PERMISSION_TEXT, pickIntoStore } from '../../upload/pick';
+import { dropPick, GALLERY_PERMISSION_TEXT, pickIntoStore } from '../../upload/pick';
 import { roleUpload } from '../../upload/variants';
 import { openEditorLater } from '../../upload/videoupload';
 import { ScreenFrame } from '../bottom_bar';
@@ -352,8 +352,10 @@ export class ProjeDetayState extends ScreenState<ProjeDetayProps> {
         shell.editfrompick = false;
         shell.editresult = 'hata';
         scrportraitModeOnly();
+      } else {
+        // Cancelled: the pick stays armed with no result, so nothing is sent, nor kept.
+        dropPick(picked);
       }
-      // Cancelled: the pick stays armed with no result, so nothing is sent.
     } catch (e) {
       this.setState();
       if (isPermissionRefused(e)) void alertiW(GALLERY_PERMISSION_TEXT, 1);
