@@ -51,10 +51,11 @@ export function installTestHooks(): void {
           transition: 'page',
         });
       },
-      /** The video editor on a clip of the store, as its openers push it. */
+      /** The video editor on a clip of the store, as its openers push it: a pick while the test has set
+       * `editfrompick`. */
       async videoEditor(video: string) {
         const { openVideoEditor } = await import('./screen/editor/videoeditor');
-        openVideoEditor(video);
+        openVideoEditor(video, shell.editfrompick);
       },
     },
     /** The video editor's export through ffmpeg.wasm alone (the road taken where WebCodecs cannot make

@@ -4,7 +4,7 @@
 import { alertix } from '../globals/funcs/alerts';
 import { debugLine } from '../globals/funcs/debugline';
 import { removeProgress, showProgress } from '../globals/funcs/overlay';
-import { addOne, CLIP_COPY, ownedRecord } from '../globals/funcs/session';
+import { CLIP_COPY, ownedRecord } from '../globals/funcs/session';
 import { shell } from '../globals/funcs/shell';
 import { parseUploadReply, UPLOAD_FAILED_TEXT, type UploadReply } from '../globals/funcs/uploadreply';
 import type { UploadRecord } from '../globals/types';
@@ -13,7 +13,8 @@ import { platform } from '../platform';
 import type { CompressedClip, OsKind } from '../platform/types';
 import { blobBase64 } from '../platform/web/clips/slices';
 import { holdAwake } from '../videoplayer/keepawake';
-import { buildForm, type FormLayout } from './form';
+import { buildForm, type FormLayout, isProfileSlot } from './form';
+import { arrivalOf, dropHeldTake, factsOf, priorFacts, storeRecord } from './pending';
 import { postForm } from './post';
 import { ProgressDialog } from './progressdialog';
 
@@ -83,8 +84,12 @@ export interface UploadWork {
 export interface UploadVariant {
   /** The dialog's first message on the device's platform. */
   opening: (os: OsKind) => string;
-  /** The clip to send (`uploadpath`, or a record's copy). */
+  /** What the clip is (`activeslot`, or the record's). */
+  mediacat: string;
+  /** The clip to send (`uploadpath`, or a record's copy or take). */
   clip: string;
+  /** The pending record the recovery sends again. */
+  resend?: UploadRecord;
   /** A cover to send; empty: the attempt takes one from the clip's first frame. */
   cover: string;
   /** No cover is taken: the record's cover goes as it is (recovery). */
@@ -104,7 +109,8 @@ export interface UploadVariant {
   /** The value the dialog shows when the sending starts (0 hides the percent). */
   sendingValue: number;
   layout: FormLayout;
-  /** The pending record for a copy at `fileurl`; null: neither copy nor record (recovery). */
+  /** The pending record for a copy at `fileurl` (the form's members); null: neither copy nor record (the
+   * recovery of a copy). */
   record: ((fileurl: string, cover: string) => Omit<UploadRecord, 'hide_id'>) | null;
   tag: string;
   /** A refused record write still posts (profile senders) or ends as a failed send (role detail). */
@@ -148,13 +154,14 @@ export async function emptyCompressorCache(): Promise<void> {
   }
 }
 
-/** Opens the video editor over the current screen on `file`, 9 ms later. */
-export async function openEditorLater(file: string): Promise<void> {
+/** Opens the video editor over the current screen on `file`, 9 ms later. `fromPick`: a gallery pick
+ * whose opener waits for the editor's answer; the upload's own re-openings send the export on instead. */
+export async function openEditorLater(file: string, fromPick = false): Promise<void> {
   await pause(9);
   if (!(await editorOpens(file).catch(() => true))) return;
   try {
     const { openVideoEditor } = await import('../screen/editor/videoeditor');
-    openVideoEditor(file);
+    openVideoEditor(file, fromPick);
   } catch (e) {
     debugLine(`editor not opened: ${String(e)}`);
   }
@@ -213,6 +220,43 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
   shell.compressprogress = 0;
   dialog.show(v.opening(os));
 
+  // This take's pending record: the one the recovery sends, or one made for the same clip.
+  const pending = vals.uploaddata[0];
+  const mine =
+    v.resend ?? (pending && pending.take === v.clip && pending.mediacat === v.mediacat ? pending : null);
+  const arrived = async (data: UploadReply['data']): Promise<UploadEnd> => {
+    v.afterReply();
+    const reply: UploadReply = { status: true, data, wl: false };
+    work.uploadresponse = reply;
+    await v.success(reply, end);
+    end.wakeOff();
+    dialog.close();
+    return 'sent';
+  };
+  // Posted before: the service may have filed it while its answer was lost. Then nothing is posted again.
+  if (mine && !mine.held) {
+    const found = await arrivalOf(mine);
+    if (found === null) return failedSend();
+    if (found) return arrived(found);
+  }
+  const facts = mine ? factsOf(mine) : { take: v.clip, ...priorFacts(v.mediacat) };
+  const store = async (record: Omit<UploadRecord, 'hide_id'>): Promise<boolean> => {
+    try {
+      await storeRecord(ownedRecord(record), v.tag);
+      return true;
+    } catch (e) {
+      debugLine(`record not stored: ${String(e)}`);
+      return v.recordRefused === 'post';
+    }
+  };
+  // Durable from here on: an end of the app while the take is prepared leaves it offered at the next start.
+  if (v.record && !mine && !(await store({ ...v.record(v.clip, ''), ...facts, held: true })))
+    return failedSend();
+  const dropHeld = () => {
+    // Nothing that cannot be sent is left for the recovery player (but the one it shows).
+    if (!v.resend && vals.uploaddata[0]?.held && vals.uploaddata[0]?.take === v.clip) dropHeldTake();
+  };
+
   // The cover.
   let coverpath = v.cover;
   if (v.coverGiven === undefined && coverpath === '') {
@@ -232,7 +276,6 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
 
   // The clip to send: compressed, or as it is.
   let sendpath = v.clip;
-  let compressed = false;
   if (v.compress(os)) {
     work.compresstimer = setInterval(() => {
       if (!platform.compressor.isCompressing()) return;
@@ -254,9 +297,11 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
       await openEditorLater(v.vidthumb);
       return 'editor';
     }
-    if (overLimit(info.filesize, v.limit)) return refuseSize(true);
+    if (overLimit(info.filesize, v.limit)) {
+      dropHeld();
+      return refuseSize(true);
+    }
     sendpath = info.path;
-    compressed = true;
   } else if (v.testUncompressed) {
     let size: number;
     try {
@@ -265,12 +310,15 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
       debugLine(`clip not found: ${String(e)}`);
       return failedSend();
     }
-    if (overLimit(size, v.limit)) return refuseSize(false);
+    if (overLimit(size, v.limit)) {
+      dropHeld();
+      return refuseSize(false);
+    }
   }
 
   work.sendpath = sendpath;
 
-  // The cover's Base64, the form, the copy and the record.
+  // The cover's Base64, the form, the copy and the record moved to it.
   let cover: string;
   let clip: Blob;
   try {
@@ -281,14 +329,8 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
     if (v.record) {
       const fileurl = `${await platform.files.folderPath('documents')}/${CLIP_COPY}`;
       await platform.files.copyClip(sendpath, fileurl);
-      vals.uploaddata = [ownedRecord(v.record(fileurl, cover))];
-      try {
-        // Written before the post: a page killed while sending must still find it.
-        await addOne(shell.storekey, vals.tmptoken, v.tag);
-      } catch (e) {
-        debugLine(`record not stored: ${String(e)}`);
-        if (v.recordRefused === 'failed') return failedSend();
-      }
+      // Written before the post: a page killed while sending must still find it.
+      if (!(await store({ ...v.record(fileurl, cover), ...facts }))) return failedSend();
     }
   } catch (e) {
     debugLine(`upload not prepared: ${String(e)}`);
@@ -312,6 +354,12 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
   v.afterReply();
   const reply = answer.kind === 'answer' ? parseUploadReply(answer.text) : null;
   work.uploadresponse = reply;
+  if (reply && !reply.status && !isProfileSlot(v.mediacat)) {
+    // A scene refuses a take it already holds: that refusal may follow a filing whose answer was lost.
+    const pendingNow = vals.uploaddata[0];
+    const found = pendingNow ? await arrivalOf(pendingNow) : null;
+    if (found) return arrived(found);
+  }
   if (!reply?.status) {
     debugLine(`upload refused: ${answer.kind === 'failed' ? answer.reason : 'reply'}`);
     end.wakeOff();
@@ -319,8 +367,6 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
     alertix(1, UPLOAD_FAILED_TEXT, '');
     return reply ? 'refused' : 'failed';
   }
-  // The service has the clip: the compressed-away take goes now.
-  if (compressed) platform.files.deleteClip(v.clip).catch(() => {});
   await v.success(reply, end);
   end.wakeOff();
   dialog.close();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionSheetLayer } from '../../../controls/actionsheet';
 import { recordToasts } from '../../../globals/funcs/notices.fixture';
+import { overlayState } from '../../../globals/funcs/overlay';
 import { stubService } from '../../../globals/funcs/service.fixture';
 import { shell } from '../../../globals/funcs/shell';
 import { vals } from '../../../globals/vals';
@@ -158,7 +159,7 @@ describe('experience screen: deleting', () => {
     fireEvent.click(
       within(screen.getByRole('dialog', { name: 'Emin misiniz?' })).getByRole('button', { name: 'Evet' }),
     );
-    await settle();
+    await vi.waitFor(() => expect(rows('ueegitim')).toEqual([]));
     expect(service.bodies).toEqual([{ field: 'ueegitim', idisi: 1, token: 't', hide_id: 'h' }]);
     expect(toasts).toEqual(['Silme Başarılı']);
     expect(vals.uservals.ueegitim).toEqual([]);
@@ -175,8 +176,9 @@ describe('experience screen: deleting', () => {
     service.answer = () => ({ status: false, error: 3 });
     rowAction('uesinema', 0, 'Sil');
     fireEvent.click(screen.getByRole('button', { name: 'Evet' }));
-    await settle();
-    expect(service.bodies).toHaveLength(1);
+    await vi.waitFor(() => expect(service.bodies).toHaveLength(1));
+    // The refusal has come back once the overlay is down.
+    await vi.waitFor(() => expect(overlayState.shown).toBe(false));
     expect(toasts).toEqual([]);
     expect(rows('uesinema')).toHaveLength(3);
   });
