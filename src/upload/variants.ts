@@ -119,6 +119,7 @@ export function studioUpload(host: StudioHost): Promise<UploadEnd> {
     limit: shell.uploadlimitpro,
     quietCompressor: false,
     noResult: editorFailed ? 'failed' : 'editor',
+    dropOnFailure: editorFailed,
     sendingValue: 0,
     layout: studioLayout(slot, title),
     record: (fileurl, base64) => studioRecord(slot, title, fileurl, base64),

@@ -106,6 +106,9 @@ export interface UploadVariant {
   quietCompressor: boolean;
   /** What a compression without result does. */
   noResult: 'editor' | 'editor-toast' | 'failed';
+  /** A failed cover or compression also lets the held take go: a pick the editor could not read either,
+   * whose original stays in the gallery, would only come back unsendable at every start. */
+  dropOnFailure?: boolean;
   /** The value the dialog shows when the sending starts (0 hides the percent). */
   sendingValue: number;
   layout: FormLayout;
@@ -265,7 +268,10 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
       shell.coverpath = coverpath;
     } catch (e) {
       debugLine(`no cover: ${String(e)}`);
-      if (v.coverFailure === 'failed') return failedSend();
+      if (v.coverFailure === 'failed') {
+        if (v.dropOnFailure) dropHeld();
+        return failedSend();
+      }
       shell.coverpath = '';
       dialog.close();
       end.wakeOff();
@@ -287,7 +293,10 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
     stopTimer();
     work.compressinfo = info;
     if (!info) {
-      if (v.noResult === 'failed') return failedSend();
+      if (v.noResult === 'failed') {
+        if (v.dropOnFailure) dropHeld();
+        return failedSend();
+      }
       dialog.close();
       end.wakeOff();
       if (v.noResult === 'editor-toast') {
