@@ -2,6 +2,7 @@
 // fraction of the painted box, so the shape scales with the box.
 import { type CSSProperties, memo, type ReactNode } from 'react';
 import { colorg3, colorw2, colorw4, css } from '../globals/colors';
+import { onePush } from '../nav/tapguard';
 
 /** Trims a coordinate for path text without losing visible precision. */
 export function num(v: number): string {
@@ -137,7 +138,8 @@ export const CurveHeader = memo(function CurveHeader({
   title?: ReactNode;
   subtitle?: ReactNode;
   onBack?: () => void;
-  onSettings?: () => void;
+  /** Opens the settings once per tap: answer the opening's promise. */
+  onSettings?: () => unknown;
   settingsSide?: 'left' | 'right';
   children?: ReactNode;
 }) {
@@ -195,7 +197,7 @@ export const CurveHeader = memo(function CurveHeader({
           type="button"
           aria-label="Ayarlar"
           style={{ ...iconButton, ...(settingsSide === 'left' && !onBack ? { left: 10 } : { right: 10 }) }}
-          onClick={onSettings}
+          onClick={onePush(onSettings)}
         >
           <ShutterIcon />
         </button>

@@ -93,7 +93,8 @@ export class GetVideoWTState extends ScreenState<GetVideoWTProps> {
           cursor: 'pointer',
         }}
       >
-        <NetworkImage src={this.props.thumburl} fit="scale-down" />
+        {/* Laid over the box, so a thumbnail of any shape is scaled down inside it and never sizes it. */}
+        <NetworkImage src={this.props.thumburl} fit="scale-down" style={{ position: 'absolute', inset: 0 }} />
         <span
           style={{
             position: 'absolute',

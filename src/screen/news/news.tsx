@@ -21,6 +21,7 @@ import { shell } from '../../globals/funcs/shell';
 import type { JsonMap } from '../../globals/types';
 import { vals } from '../../globals/vals';
 import { navigatorKey } from '../../nav/navigator';
+import { pushOnce } from '../../nav/tapguard';
 import { chatPageBuilder } from '../../shell/push';
 import { ReminderButton } from '../../shell/ReminderButton';
 import { CurveHeader } from '../../utilities/custompaint';
@@ -200,15 +201,18 @@ export class NewsListState extends ScreenState {
         getdetail(text(entry.url_name), 'my').catch(routeFailed);
         return;
       case 'lastchat':
-        // Built with the number 1; the chat shows the conversation in `currentchat`.
-        import('./chat/chat')
-          .then(({ ChatPageView }) =>
-            navigatorKey.push(createElement(ChatPageView, { chatid: 1 }), {
-              name: 'ChatPageView',
-              transition: 'page',
-            }),
-          )
-          .catch(routeFailed);
+        // Built with the number 1; the chat shows the conversation in `currentchat`. No load comes first,
+        // so no overlay keeps a second tap from it.
+        pushOnce(() =>
+          import('./chat/chat')
+            .then(({ ChatPageView }) =>
+              navigatorKey.push(createElement(ChatPageView, { chatid: 1 }), {
+                name: 'ChatPageView',
+                transition: 'page',
+              }),
+            )
+            .catch(routeFailed),
+        );
         return;
     }
   };

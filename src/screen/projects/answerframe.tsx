@@ -14,6 +14,7 @@ import { shell } from '../../globals/funcs/shell';
 import type { JsonMap } from '../../globals/types';
 import { vals } from '../../globals/vals';
 import { navigatorKey } from '../../nav/navigator';
+import { onePush } from '../../nav/tapguard';
 import { BackIcon, CurvePainter, ShutterIcon } from '../../utilities/custompaint';
 import { openTab, ScreenFrame } from '../bottom_bar';
 import { ScreenState } from '../bridge';
@@ -203,7 +204,7 @@ export function AnswerScreenFrame({ name, title, state, roleBox, label, children
           aria-label="Ayarlar"
           data-asset="assets/pagedatas/deklansor.svg"
           style={{ ...headerButton, right: 10 }}
-          onClick={openSettings}
+          onClick={onePush(openSettings)}
         >
           <ShutterIcon size={28} />
         </button>

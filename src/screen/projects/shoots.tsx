@@ -89,7 +89,8 @@ export function ShootRow({ shoot, chosen, onChoose, onOpen }: ShootRowProps) {
             background: css(colorw4),
           }}
         >
-          <NetworkImage src={text(shoot.thumb)} fit="cover" />
+          {/* Laid over the frame, so no thumbnail shape changes its 16:9. */}
+          <NetworkImage src={text(shoot.thumb)} fit="cover" style={{ position: 'absolute', inset: 0 }} />
           {!chosen && (
             <span
               data-play-badge

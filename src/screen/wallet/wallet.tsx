@@ -19,6 +19,7 @@ import { senddata } from '../../globals/funcs/server';
 import { shell } from '../../globals/funcs/shell';
 import type { JsonMap } from '../../globals/types';
 import { vals } from '../../globals/vals';
+import { onePush } from '../../nav/tapguard';
 import { ReminderButton } from '../../shell/ReminderButton';
 import { FaIcon } from '../../theme/FaIcon';
 import { CurveHeader } from '../../utilities/custompaint';
@@ -129,8 +130,8 @@ export class MyWalletState extends ScreenState {
   }
 
   /** The IBAN row: the form over the wallet, loaded with its page. */
-  openIban(): void {
-    import('./viewsetw')
+  openIban(): Promise<void> {
+    return import('./viewsetw')
       .then(({ viewsetw }) => viewsetw())
       .catch((e) => debugLine(`IBAN form not opened: ${String(e)}`));
   }
@@ -156,7 +157,7 @@ export class MyWalletState extends ScreenState {
         <button
           type="button"
           data-iban-row
-          onClick={() => this.openIban()}
+          onClick={onePush(() => this.openIban())}
           style={{
             display: 'flex',
             alignItems: 'center',
