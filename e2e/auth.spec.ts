@@ -65,10 +65,11 @@ test.describe('account screens', () => {
     await form.getByLabel('Ad Soyad (değiştirilemez)').fill('Ayşe Çınar');
     await expectToast(page, submit, 'Lütfen doğum tarihinizi giriniz!');
 
-    await form.locator('.ctl-date-trigger').click();
+    await form.getByRole('button', { name: 'Doğum Tarihi (değiştirilemez)' }).click();
     await page.getByRole('button', { name: 'Tamam' }).click();
-    const birth = form.getByLabel('Doğum Tarihi (değiştirilemez)');
-    await expect(birth).toHaveValue(/^\d{2} \/ \d{2} \/ \d{4}$/);
+    const birth = form.locator('.ctl-date-trigger');
+    await expect(birth).toHaveText(/^\d{2} \/ \d{2} \/ \d{4}$/);
+    await expect(birth).toHaveAccessibleName(/^Doğum Tarihi \(değiştirilemez\): \d{2} \/ \d{2} \/ \d{4}$/);
 
     const phone = form.getByLabel('GSM Numarası');
     await phone.click();

@@ -66,6 +66,7 @@ export interface ZeloHooks {
     },
     out: string,
   ): Promise<string[]>;
+  checkTracks(path: string, sound: boolean): Promise<void>;
   /** The video upload's senders and time-outs (src/testhooks.ts). */
   upload: {
     timing: { stallMs: number; replyMs: number };

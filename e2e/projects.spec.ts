@@ -231,10 +231,10 @@ test.describe('deep links', () => {
     await expect(list(page).locator('[data-project-card]')).toHaveCount(3);
 
     await follow(page, 'kis-masali-prenses');
-    // The stack already reads as the test wants it before the tap acts: wait for the tap's requests.
+    // The stack reads as before until the "comp" list has opened the role over itself: wait for its fetch.
     await expect.poll(() => sectors(standin)).toEqual(['my', 'my', 'my', 'comp']);
+    await expect.poll(() => page.evaluate(() => window.__zelo.shell.detailtab)).toBe('comp');
     await waitForRoutes(page, ['ProjectsPage', 'ProjeDetay']);
-    expect(await page.evaluate(() => window.__zelo.shell.detailtab)).toBe('comp');
     await expect(list(page)).toContainText('- Bana Özel Projeler -');
   });
 

@@ -67,6 +67,8 @@ export interface Scenario {
   stallAfterBytes?: number;
   /** ... or read the uploaded file at this many bytes a second, then answer as usual. */
   readBytesPerSecond?: number;
+  /** ... or file the upload as usual, then destroy the connection instead of answering: the reply is lost. */
+  dropAfterFiling?: boolean;
 }
 
 export interface LoggedRequest {

@@ -4,10 +4,11 @@ import { navigatorKey } from '../../nav/navigator';
 import { vals } from '../vals';
 import { debugLine } from './debugline';
 
-/** With a pending upload on record and the screen still shown, the recovery player replaces the stack. */
+/** With a pending upload on record and the screen still shown, the recovery player replaces the stack. A
+ * take whose send never started is still in the user's hands in this run: only the next start offers it. */
 export function recoverPendingUpload(stillShown: () => boolean): void {
   const record = vals.uploaddata[0];
-  if (!record || !stillShown()) return;
+  if (!record || record.held || !stillShown()) return;
   import('../../videoplayer/recover_player')
     .then(({ RecoverPlayer }) => {
       if (!stillShown()) return;

@@ -16,6 +16,7 @@ import {
   EXPORT_FAILED_PICK,
   exportText,
   formatter,
+  openVideoEditor,
   scaleOf,
   VideoEditorN,
 } from './videoeditor';
@@ -317,6 +318,16 @@ describe('the cover', () => {
     s.detach();
     await cover;
     expect(shell.coverpath).toBe('');
+  });
+});
+
+describe('the openers', () => {
+  it('every opening says whether its clip is a pick, whatever an abandoned pick left in editfrompick', () => {
+    shell.editfrompick = true;
+    openVideoEditor(CLIP, false);
+    expect([shell.editfrompick, names()]).toEqual([false, ['VideoEditorN']]);
+    openVideoEditor(CLIP, true);
+    expect([shell.editfrompick, names()]).toEqual([true, ['VideoEditorN', 'VideoEditorN']]);
   });
 });
 

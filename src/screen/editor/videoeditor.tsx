@@ -26,6 +26,7 @@ import { ratioOf } from '../../videoedit/ratio';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
 import './editor.css';
+import { dropPick } from '../../upload/pick';
 import { Observable } from './observable';
 import { ClipPicture } from './preview';
 import { TrimArea } from './trimslider';
@@ -115,6 +116,8 @@ export class _VideoEditorState extends ScreenState<VideoEditorNProps> {
     } else {
       shell.editpending = false;
       shell.editresult = '';
+      // The pick is left: it is not kept for the recovery either.
+      dropPick(this.props.video);
     }
     navigatorKey.pop();
   }
@@ -297,7 +300,7 @@ function EditorPage({ state }: { state: _VideoEditorState }) {
         height={95}
         title="Videonuzu Düzenleyin"
         onBack={() => state.back()}
-        onSettings={() => void state.openSettings()}
+        onSettings={() => state.openSettings()}
         settingsSide="right"
       >
         {state._topNavBar()}
@@ -369,7 +372,12 @@ export function VideoEditorN(props: VideoEditorNProps) {
   return useScreen(() => new _VideoEditorState(), props);
 }
 
-/** Pushes the editor on `video` over the current screen. */
-export function openVideoEditor(video: string): void {
+/**
+ * Pushes the editor on `video` over the current screen. `fromPick`: the clip is a gallery pick whose
+ * opener waits for the editor's answer; otherwise an export goes on to the send player. Every opening
+ * says so, so that a mark left by an earlier, abandoned pick never decides for this clip.
+ */
+export function openVideoEditor(video: string, fromPick: boolean): void {
+  shell.editfrompick = fromPick;
   navigatorKey.push(createElement(VideoEditorN, { video }), { name: 'VideoEditorN', transition: 'page' });
 }

@@ -24,14 +24,16 @@ import type { MediaSlot } from '../../globals/types';
 import { vals } from '../../globals/vals';
 import { afterNextPaint } from '../../nav/afterpaint';
 import { navigatorKey } from '../../nav/navigator';
+import { onePush, pushOnce } from '../../nav/tapguard';
 import { isPermissionRefused, platform } from '../../platform';
 import type { CompressedClip } from '../../platform/types';
 import { ReminderButton } from '../../shell/ReminderButton';
-import { GALLERY_PERMISSION_TEXT, pickIntoStore } from '../../upload/pick';
+import { dropPick, GALLERY_PERMISSION_TEXT, pickIntoStore } from '../../upload/pick';
 import type { UploadEnd } from '../../upload/videoupload';
 import { CurveHeader } from '../../utilities/custompaint';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
+import { profileLines } from '../camera/lines';
 import { upup } from './studio/photoupload';
 import {
   ageOf,
@@ -69,19 +71,6 @@ const UPLOAD_RESULTS = ['onay', 'back', 'hata', 'comp'];
 // The upload pipeline's code loads once the studio is on screen, long before a pick or a take needs it:
 // the studio's first frame does not wait for it.
 const uploads = loadLater(() => import('../../upload/variants'));
-
-/** The mimic exercise's one timed line, handed to the recording studio for slot "pvid3". */
-export function mimicLine(audiofile: string) {
-  return {
-    Id: 1,
-    sahID: 15,
-    prio: 999,
-    titles: null,
-    audiofile,
-    suresi: 180,
-    last_update: '2023-03-01 22:30:09',
-  };
-}
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -395,7 +384,7 @@ export class MyStudioState extends ScreenState {
       shell.uploadpath = this.vidthumb;
       try {
         const { openEditorLater } = await import('../../upload/videoupload');
-        await openEditorLater(this.vidthumb);
+        await openEditorLater(this.vidthumb, true);
       } catch (e) {
         debugLine(`editor not opened: ${String(e)}`);
       }
@@ -408,6 +397,7 @@ export class MyStudioState extends ScreenState {
       // A cancelled pick leaves nothing pending that a later answer could upload.
       shell.editpending = false;
       shell.editfrompick = false;
+      dropPick(this.vidthumb);
     }
   }
 
@@ -433,8 +423,7 @@ export class MyStudioState extends ScreenState {
       return;
     }
     shell.sceneindex = 0;
-    vals.v2repliks = [];
-    if (shell.activeslot === 'pvid3') vals.v2repliks.push(mimicLine(shell.mimicaudio));
+    vals.v2repliks = profileLines(shell.activeslot, shell.mimicaudio);
     shell.camerapushed = true;
     await pause(9);
     if (!this.mounted) return;
@@ -446,7 +435,7 @@ export class MyStudioState extends ScreenState {
   videoButton(tile: VideoTile): void {
     shell.pendingtitle = '';
     shell.activeslot = tile.key;
-    if (tile.action === 'name') viewset('videoisim', 999);
+    if (tile.action === 'name') pushOnce(() => viewset('videoisim', 999));
     else if (tile.action === 'delete') void this.vidsilonay(tile.Id, 'pvidx');
     else if (tile.action === 'basvuru') this.basvuru();
     else this.getvid();
@@ -557,14 +546,23 @@ export class MyStudioState extends ScreenState {
             <NetworkImage src={this.avatarurl} fit="cover" />
           </button>
         </CurveHeader>
-        <div style={{ textAlign: 'center', marginTop: 4, fontFamily: 'sfrd', color: css(colorx2) }}>
+        <h1
+          style={{
+            margin: '4px 0 0',
+            textAlign: 'center',
+            fontFamily: 'sfrd',
+            fontSize: 'inherit',
+            fontWeight: 'inherit',
+            color: css(colorx2),
+          }}
+        >
           <span data-header-title style={{ fontSize: 20, fontWeight: 900 }}>
             {typeof name === 'string' ? name : ''}
           </span>
           {this.userage !== 0 && (
             <span data-age style={{ fontSize: 18, fontWeight: 900 }}>{` (${this.userage})`}</span>
           )}
-        </div>
+        </h1>
         <div
           data-status
           style={{ textAlign: 'center', fontFamily: 'sfrd', fontSize: 14, color: css(colorg3), marginTop: 2 }}
@@ -582,7 +580,7 @@ export class MyStudioState extends ScreenState {
             <PhotoTileView
               key={tile.key}
               tile={tile}
-              onOpen={() => void this.openPager(tile.index)}
+              onOpen={onePush(() => this.openPager(tile.index))}
               onCamera={() => this.photoTap(tile.key)}
             />
           ))}

@@ -444,8 +444,10 @@ describe('the scene upload', () => {
       'totvid',
       'fileurl',
       'base64Image',
+      'take',
+      'url_name',
     ]);
-    expect(record).toMatchObject({ totvid: 2, fileurl: COPY, basID: '3101' });
+    expect(record).toMatchObject({ totvid: 2, fileurl: COPY, basID: '3101', take: PICK, url_name: URL });
     expect(fake().clips.has(COPY)).toBe(true);
 
     xhr.progress(996, 1000);
@@ -533,8 +535,8 @@ describe('the scene upload', () => {
     expect(toastLog).toEqual([limitText(1), 'Gönderim Başarılı']);
   });
 
-  // Each end: the toast, the record left for recovery (or none), the posts made; every end lets the screen
-  // sleep and closes the dialog.
+  // Each end: the toast, the record left for recovery (or none: a take over the limit is not kept), the posts
+  // made; every end lets the screen sleep and closes the dialog.
   const stalled = (x: FakeXhr) => x.progress(10, 100);
   const unanswered = (x: FakeXhr) => {
     x.progress(100, 100);
@@ -556,7 +558,7 @@ describe('the scene upload', () => {
       },
       null,
       COMPRESS_FAILED_TEXT,
-      false,
+      true,
       0,
     ],
     [
@@ -588,7 +590,7 @@ describe('the scene upload', () => {
       },
       null,
       FAILED_TEXT,
-      false,
+      true,
       0,
     ],
     [
@@ -598,7 +600,7 @@ describe('the scene upload', () => {
       },
       null,
       FAILED_TEXT,
-      false,
+      true,
       0,
     ],
     [

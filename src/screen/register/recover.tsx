@@ -141,6 +141,7 @@ export class RecoverState extends ScreenState<{ mode: RecoverMode }> {
                 hint="GSM Numarası"
                 hintStyle={{ fontFamily: 'sfrdi' }}
                 autoComplete="username"
+                onSubmit={() => runAction(() => this.sifirla())}
               />
             </>
           )}
@@ -157,6 +158,7 @@ export class RecoverState extends ScreenState<{ mode: RecoverMode }> {
                 hintStyle={{ fontFamily: 'sfrdi', fontWeight: 900 }}
                 inputMode="text"
                 autoComplete="new-password"
+                onSubmit={() => runAction(() => this.sifirla())}
               />
             </>
           )}

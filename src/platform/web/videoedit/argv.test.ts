@@ -230,8 +230,8 @@ describe('the export command in native ffmpeg', () => {
       'clip.webm',
     ]);
     source = probe(join(dir, 'clip.mp4'));
-    // Making the clips takes a few seconds on a busy machine.
-  }, 60_000);
+    // Making the clips takes a few seconds, and far longer on a machine busy with other test runs.
+  }, 180_000);
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   const span = (j: EditJob) => (j.endMs - j.startMs) / 1000;
