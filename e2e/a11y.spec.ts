@@ -171,7 +171,11 @@ test.describe('the keyboard alone', () => {
     standin.seed({ phone: '+905321234567', password: 'gizli123', status: 1 });
     await toSignIn(page);
     const form = screenOf(page, 'LetsStart');
-    await tabTo(page, form.getByLabel('GSM Numarası'));
+    const phone = form.getByLabel('GSM Numarası');
+    await tabTo(page, phone);
+    // The field takes the calling code of the browser's language; the rest of the number is typed after it.
+    await expect(phone).not.toHaveValue('');
+    await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.type('905321234567');
     await page.keyboard.press('Tab');
     await expect(form.getByLabel('Şifre', { exact: true })).toBeFocused();

@@ -627,7 +627,11 @@ test.describe('account boundary', () => {
       await road.leave(page, standin, a);
       await takePictures(page);
       const signIn = screen(page, 'LetsStart');
-      await signIn.getByLabel('GSM Numarası').fill(B_PHONE.slice(1));
+      const phone = signIn.getByLabel('GSM Numarası');
+      // Once the calling code the field takes on focus is in, the number replaces it.
+      await phone.click();
+      await expect(phone).not.toHaveValue('');
+      await phone.fill(B_PHONE.slice(1));
       await signIn.getByLabel('Şifre', { exact: true }).fill(PASSWORD);
       await signIn.getByRole('button', { name: 'Giriş Yap' }).click();
       await waitForRoutes(page, ['MyStudio']);

@@ -251,7 +251,7 @@ export class LetsStartState extends ScreenState {
         <PhoneField
           value={this.phone}
           onChange={(t) => this.setState(() => (this.phone = t))}
-          onPrefill={() => this.areaCode}
+          onPrefill={() => this.areaCode || getarea()}
           hint="GSM Numarası"
           width={300}
           height={50}

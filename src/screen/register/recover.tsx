@@ -137,7 +137,7 @@ export class RecoverState extends ScreenState<{ mode: RecoverMode }> {
                 {...box}
                 value={this.phone}
                 onChange={(t) => this.setState(() => (this.phone = t))}
-                onPrefill={() => this.areaCode}
+                onPrefill={() => this.areaCode || getarea()}
                 hint="GSM Numarası"
                 hintStyle={{ fontFamily: 'sfrdi' }}
                 autoComplete="username"

@@ -217,7 +217,7 @@ export class RegisterState extends ScreenState<{ mode: string }> {
             {...box}
             value={this.phone}
             onChange={(t) => this.setState(() => (this.phone = t))}
-            onPrefill={() => this.areaCode}
+            onPrefill={() => this.areaCode || getarea()}
             hint="GSM Numarası"
             autoComplete="tel"
           />
