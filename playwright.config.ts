@@ -1,18 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 import { FAKE_AUDIO, FAKE_VIDEO } from './e2e/fakemedia';
+import { CHROMIUM_ARGS } from './e2e/profile';
 
 const executablePath = findChromium() ?? '/usr/bin/chromium';
-const args = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-];
+const args = CHROMIUM_ARGS;
 /** The recording studio's tests: the fake camera and microphone play known files (e2e/fakemedia.ts). */
 const RECORDER_TESTS = /recorder\.spec\.ts$/;
 

@@ -93,6 +93,6 @@ export default defineConfig({
     setupFiles: ['./src/test-setup.ts'],
     // Screen tests load lazy screens and wait on real replies; a busy machine needs more than 5 s.
     testTimeout: 15_000,
-    include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts', 'buildconf/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts', 'buildconf/**/*.test.ts', 'scripts/**/*.test.mjs'],
   },
 });

@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium } from '../e2e/chromium';
+import { browserPid } from '../e2e/profile';
 import { buildApp } from '../service/app';
 
 const CLIP_BYTES = 200 * 1000 * 1000;
@@ -46,27 +47,6 @@ function pss(pid: number): number {
     }
   }
   return total;
-}
-
-/** The browser process of the profile at `dir` (the one whose parent is not a Chromium of it). */
-function browserPid(dir: string): number {
-  const ours = readdirSync('/proc')
-    .filter((n) => /^\d+$/.test(n))
-    .filter((n) => {
-      try {
-        return readFileSync(`/proc/${n}/cmdline`, 'utf8').includes(`--user-data-dir=${dir}`);
-      } catch {
-        return false;
-      }
-    })
-    .map(Number);
-  const parentOf = (p: number) => {
-    const stat = readFileSync(`/proc/${p}/stat`, 'utf8');
-    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-  };
-  const top = ours.find((p) => !ours.includes(parentOf(p)));
-  if (top === undefined) throw new Error('no Chromium process found');
-  return top;
 }
 
 const work = mkdtempSync(join(tmpdir(), 'zelo-upload-bench-'));

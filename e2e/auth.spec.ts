@@ -18,13 +18,16 @@ async function expectToast(page: Page, tap: () => Promise<void>, text: string) {
   await expect(toast(page)).toContainText(text);
 }
 
-/** Fresh start: the intro, then its skip link to the sign-in screen. */
-async function toSignIn(page: Page) {
+/** Fresh start: the intro, then its skip link to the sign-in screen. `sim: false` keeps the browser's own
+ * region (that of its language). */
+async function toSignIn(page: Page, { sim = true } = {}) {
   await openApp(page);
   // A SIM card of Turkey: an empty number field gets its calling code.
-  await page.evaluate(() => {
-    window.__zelo.platform.simRegion = { region: async () => 'TR' };
-  });
+  if (sim) {
+    await page.evaluate(() => {
+      window.__zelo.platform.simRegion = { region: async () => 'TR' };
+    });
+  }
   await waitForRoutes(page, ['IntroPage']);
   await expect(page.getByRole('heading', { name: 'Sana uygun olan rolü bul!' })).toBeVisible();
   await page.locator('[data-slide="1"]').getByRole('button', { name: 'Tanıtımı geç' }).click();
@@ -62,10 +65,11 @@ test.describe('account screens', () => {
     await form.getByLabel('Ad Soyad (değiştirilemez)').fill('Ayşe Çınar');
     await expectToast(page, submit, 'Lütfen doğum tarihinizi giriniz!');
 
-    await form.locator('.ctl-date-trigger').click();
+    await form.getByRole('button', { name: 'Doğum Tarihi (değiştirilemez)' }).click();
     await page.getByRole('button', { name: 'Tamam' }).click();
-    const birth = form.getByLabel('Doğum Tarihi (değiştirilemez)');
-    await expect(birth).toHaveValue(/^\d{2} \/ \d{2} \/ \d{4}$/);
+    const birth = form.locator('.ctl-date-trigger');
+    await expect(birth).toHaveText(/^\d{2} \/ \d{2} \/ \d{4}$/);
+    await expect(birth).toHaveAccessibleName(/^Doğum Tarihi \(değiştirilemez\): \d{2} \/ \d{2} \/ \d{4}$/);
 
     const phone = form.getByLabel('GSM Numarası');
     await phone.click();
@@ -188,6 +192,26 @@ test.describe('account screens', () => {
     });
     expect(stored).not.toContain('gizli-123');
     expect(JSON.parse(stored!).token).toEqual(expect.any(String));
+  });
+
+  test.describe('in a Turkish browser, with no SIM', () => {
+    test.use({ locale: 'tr-TR' });
+
+    test('the empty number field gets 90 from the language and the number typed after it signs in', async ({
+      page,
+      standin,
+    }) => {
+      standin.seed({ phone: '+905327776655', password: 'gizli-123', status: 2 });
+      await toSignIn(page, { sim: false });
+      const screen = page.locator('[data-screen="LetsStart"]');
+      const phone = screen.getByLabel('GSM Numarası');
+      await typePhone(phone, '90');
+      await phone.pressSequentially('532 777 66 55');
+      await screen.getByLabel('Şifre', { exact: true }).fill('gizli-123');
+      await screen.getByRole('button', { name: 'Giriş Yap' }).click();
+      await waitForRoutes(page, ['MyStudio']);
+      expect(standin.log('datas/oturumac/1').at(-1)!.body).toMatchObject({ phone: '+905327776655' });
+    });
   });
 
   test('a password reset: number, code, new password, then sign-in with it', async ({ page, standin }) => {

@@ -2,6 +2,8 @@ import { expect, openApp, test } from './fixtures';
 
 test.describe('boot', () => {
   test('shows the splash placeholder', async ({ page }) => {
+    // The status file is held back, so the splash stays the only screen while the test looks.
+    await page.route('**/datas/serverstatus-r1.json', () => {});
     await openApp(page);
     await expect(page.locator('[data-screen="AnimatedSplashScreen"]')).toBeVisible();
     expect(await page.evaluate(() => window.__zelo.routes())).toHaveLength(1);

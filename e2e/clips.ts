@@ -72,6 +72,8 @@ export interface ProbedClip {
   rotation: number;
   video: string;
   audio: string | null;
+  /** Frames a second, on average. */
+  fps: number;
 }
 
 /** The store file at `path` copied out of the page into a local file of the same name; its path. */
@@ -90,7 +92,11 @@ export async function clipToDisk(page: Page, path: string): Promise<string> {
 
 /** The store file at `path`, decoded by ffprobe. */
 export async function probeClip(page: Page, path: string): Promise<ProbedClip> {
-  const file = await clipToDisk(page, path);
+  return probeFile(await clipToDisk(page, path));
+}
+
+/** The local `file`, decoded by ffprobe. */
+export function probeFile(file: string): ProbedClip {
   const info = JSON.parse(
     execFileSync('ffprobe', ['-v', 'error', '-show_streams', '-show_format', '-of', 'json', file]).toString(),
   );
@@ -107,10 +113,244 @@ export async function probeClip(page: Page, path: string): Promise<ProbedClip> {
     rotation,
     video: v.codec_name,
     audio: a?.codec_name ?? null,
+    fps: (([n, d]) => n! / d!)(String(v.avg_frame_rate).split('/').map(Number)),
   };
 }
 
 /** Waits until the screen on top has slid in, so that what is measured on it stays where it is. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__zelo.navigatorKey.top?.entered === true);
+}
+
+/** A clip made once per machine by `make(out)` (native ffmpeg), under `name`; its path. */
+export function madeClip(name: string, make: (out: string) => void): string {
+  const dir = join(FAKE_MEDIA_DIR, 'clips');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, name);
+  if (existsSync(file)) return file;
+  // Written aside and moved in, so that a worker never reads another's half-written clip.
+  const aside = join(mkdtempSync(join(tmpdir(), 'clip-')), name);
+  make(aside);
+  renameSync(aside, file);
+  return file;
+}
+
+const ffmpeg = (...args: string[]) => execFileSync('ffmpeg', ['-loglevel', 'error', '-y', ...args]);
+const PATTERN = (size: string, rate = 30) => ['-f', 'lavfi', '-i', `testsrc2=size=${size}:rate=${rate}`];
+const TONE = ['-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=48000'];
+/** Silence with a 2 ms click at 1 s and at 2 s. */
+const CLICKS = (rate: number, seconds = 3) => [
+  ...['-f', 'lavfi', '-i'],
+  `aevalsrc='if(between(t,1,1.002)+between(t,2,2.002),0.9,0)':s=${rate}:d=${seconds}`,
+];
+const H264 = ['-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p'];
+
+/** The clips phones and browsers make, generated at test time (a few seconds each). */
+export const phoneClips = {
+  /** HEVC in MP4, as iPhones record by default, with AAC sound. */
+  hevc: () =>
+    madeClip('hevc.mp4', (out) =>
+      ffmpeg(
+        ...PATTERN('320x180'),
+        ...TONE,
+        '-t',
+        '2',
+        '-c:v',
+        'libx265',
+        '-preset',
+        'ultrafast',
+        '-tag:v',
+        'hvc1',
+        '-pix_fmt',
+        'yuv420p',
+        '-x265-params',
+        'log-level=error',
+        '-c:a',
+        'aac',
+        '-shortest',
+        out,
+      ),
+    ),
+  /** The same in a QuickTime .mov with a 90° rotation tag: shown 180 wide and 320 high. */
+  hevcMov90: () =>
+    madeClip('hevc90.mov', (out) =>
+      ffmpeg('-i', phoneClips.hevc(), '-c', 'copy', '-tag:v', 'hvc1', '-metadata:s:v:0', 'rotate=90', out),
+    ),
+  /** H.264 with clicks at 1 s and 2 s, sound at `rate` Hz. */
+  clicks: (rate: 48000 | 44100) =>
+    madeClip(`clicks${rate}.mp4`, (out) =>
+      ffmpeg(...PATTERN('320x180'), ...CLICKS(rate), '-t', '3', ...H264, '-c:a', 'aac', '-b:a', '192k', out),
+    ),
+  /** The clicks clip with its sound starting 0.1 s after the picture. */
+  lateClicks: () =>
+    madeClip('lateclicks.mp4', (out) =>
+      ffmpeg(
+        ...PATTERN('320x180'),
+        '-itsoffset',
+        '0.1',
+        ...CLICKS(48000, 2.9),
+        '-t',
+        '3',
+        '-map',
+        '0:v',
+        '-map',
+        '1:a',
+        ...H264,
+        '-c:a',
+        'aac',
+        '-b:a',
+        '192k',
+        out,
+      ),
+    ),
+  /** H.264 + AAC, 4 s, with 4000 bytes in its middle overwritten. */
+  damaged: () =>
+    madeClip('damaged.mp4', (out) => {
+      ffmpeg(...PATTERN('320x180'), ...TONE, '-t', '4', ...H264, '-g', '30', '-c:a', 'aac', '-shortest', out);
+      const bytes = readFileSync(out);
+      let seed = 7;
+      for (let i = bytes.length >> 1; i < (bytes.length >> 1) + 4000; i++) {
+        seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+        bytes[i] = seed & 0xff;
+      }
+      writeFileSync(out, bytes);
+    }),
+  /** VP9/Opus in WebM, 720×1281: an odd height. */
+  odd: () =>
+    madeClip('odd.webm', (out) =>
+      ffmpeg(
+        '-f',
+        'lavfi',
+        '-i',
+        'testsrc=size=720x1281:rate=30',
+        ...TONE,
+        '-t',
+        '2',
+        '-pix_fmt',
+        'yuv420p',
+        '-c:v',
+        'libvpx-vp9',
+        '-deadline',
+        'realtime',
+        '-cpu-used',
+        '8',
+        '-b:v',
+        '1M',
+        '-c:a',
+        'libopus',
+        '-shortest',
+        out,
+      ),
+    ),
+  /** 60 frames a second with frames left out here and there, as phones record in low light. */
+  vfr60: () =>
+    madeClip('vfr60.mp4', (out) =>
+      ffmpeg(
+        ...PATTERN('320x180', 60),
+        ...TONE,
+        '-t',
+        '2',
+        '-vf',
+        "select='not(mod(n,3))+not(mod(n,7))'",
+        '-vsync',
+        'vfr',
+        ...H264,
+        '-c:a',
+        'aac',
+        '-shortest',
+        out,
+      ),
+    ),
+  /** Half a second of H.264 + AAC. */
+  short: () =>
+    madeClip('short.mp4', (out) =>
+      ffmpeg(...PATTERN('320x180'), ...TONE, '-t', '0.5', ...H264, '-c:a', 'aac', '-shortest', out),
+    ),
+  /** Sound alone in an MP4. */
+  soundOnly: () => madeClip('soundonly.mp4', (out) => ffmpeg(...TONE, '-t', '2', '-c:a', 'aac', out)),
+  /** A picture renamed .mp4. */
+  picture: () =>
+    madeClip('picture.mp4', (out) =>
+      ffmpeg('-f', 'lavfi', '-i', 'testsrc2=size=320x240', '-frames:v', '1', '-f', 'mjpeg', out),
+    ),
+  /** An empty file. */
+  empty: () => madeClip('empty.mp4', (out) => writeFileSync(out, '')),
+};
+
+/** The times of the clicks in the sound of `file` (the first sample louder than 0.3 after at least 0.5 s
+ * of quiet), in seconds of the picture's time. */
+export function clickTimes(file: string): number[] {
+  const info = JSON.parse(
+    execFileSync('ffprobe', ['-v', 'error', '-show_streams', '-of', 'json', file]).toString(),
+  );
+  const a = info.streams.find((s: { codec_type: string }) => s.codec_type === 'audio');
+  const v = info.streams.find((s: { codec_type: string }) => s.codec_type === 'video');
+  const rate = Number(a.sample_rate);
+  const pcm = execFileSync('ffmpeg', [
+    '-v',
+    'error',
+    '-i',
+    file,
+    '-map',
+    '0:a:0',
+    '-ac',
+    '1',
+    '-f',
+    'f32le',
+    '-',
+  ]);
+  const samples = new Float32Array(pcm.buffer, pcm.byteOffset, pcm.byteLength / 4);
+  const offset = Number(a.start_time ?? 0) - Number(v?.start_time ?? 0);
+  const times: number[] = [];
+  let quietSince = 0;
+  for (let i = 0; i < samples.length; i++) {
+    if (Math.abs(samples[i]!) <= 0.3) continue;
+    if (i - quietSince >= rate / 2) times.push(offset + i / rate);
+    quietSince = i;
+  }
+  return times;
+}
+
+/** Where the sound of `file` starts and ends, in seconds of the picture's time: its container's length, or
+ * the decoded length where the container tells none (a browser's WebM). */
+export function soundSpan(file: string): { start: number; end: number } {
+  const info = JSON.parse(
+    execFileSync('ffprobe', ['-v', 'error', '-show_streams', '-of', 'json', file]).toString(),
+  );
+  const a = info.streams.find((s: { codec_type: string }) => s.codec_type === 'audio');
+  const v = info.streams.find((s: { codec_type: string }) => s.codec_type === 'video');
+  const start = Number(a.start_time ?? 0) - Number(v?.start_time ?? 0);
+  let seconds = Number(a.duration);
+  if (!Number.isFinite(seconds)) {
+    const pcm = execFileSync('ffmpeg', [
+      '-v',
+      'error',
+      '-i',
+      file,
+      '-map',
+      '0:a:0',
+      '-ac',
+      '1',
+      '-f',
+      'f32le',
+      '-',
+    ]);
+    seconds = pcm.byteLength / 4 / Number(a.sample_rate);
+  }
+  return { start, end: start + seconds };
+}
+
+/** Mean difference (0 to 255) between the picture `jpeg` and the first frame of `clip` as players show it,
+ * both shrunk to 16×16 grey; `turned` compares with that frame turned upside down instead. */
+export function pictureDistance(jpeg: string, clip: string, turned = false): number {
+  const grey = (file: string, filter = '') =>
+    execFileSync('ffmpeg', [
+      ...['-v', 'error', '-i', file, '-frames:v', '1'],
+      ...['-vf', `${filter}scale=16:16,format=gray`, '-f', 'rawvideo', '-'],
+    ]);
+  const a = grey(jpeg);
+  const b = grey(clip, turned ? 'hflip,vflip,' : '');
+  let sum = 0;
+  for (let i = 0; i < a.length; i++) sum += Math.abs(a[i]! - b[i]!);
+  return sum / a.length;
 }

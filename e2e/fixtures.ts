@@ -66,6 +66,7 @@ export interface ZeloHooks {
     },
     out: string,
   ): Promise<string[]>;
+  checkTracks(path: string, sound: boolean): Promise<void>;
   /** The video upload's senders and time-outs (src/testhooks.ts). */
   upload: {
     timing: { stallMs: number; replyMs: number };
@@ -217,12 +218,17 @@ export const secureStore = {
     page.evaluate(([k, v]) => window.__zelo.platform.secureStore.write(k, v) as Promise<void>, [key, value]),
 };
 
-export const test = base.extend<{ standin: Standin; cspViolations: string[] }, { servers: Servers }>({
+export const test = base.extend<
+  { standin: Standin; cspViolations: string[] },
+  { servers: Servers; showcase: boolean }
+>({
+  // `test.use({ showcase: true })`: the workers' stand-ins seed the demo accounts as `npm start` does.
+  showcase: [false, { scope: 'worker', option: true }],
+
   servers: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from it.
-    async ({}, use) => {
+    async ({ showcase }, use) => {
       // The harness drives the stand-in in-process; its control routes are on for the tests only.
-      const service = buildApp({ control: true });
+      const service = buildApp({ control: true, showcase });
       await service.listen({ host: '127.0.0.1', port: 0 });
       const servicePort = (service.server.address() as AddressInfo).port;
       // vite.config.ts points its proxy at SERVICE_PORT when it loads; each worker is its own process.
@@ -240,6 +246,8 @@ export const test = base.extend<{ standin: Standin; cspViolations: string[] }, {
         appUrl: `http://127.0.0.1:${appPort}`,
       });
       await server.close();
+      // A request the stand-in never answers (a stalled upload) would hold its close for good.
+      service.server.closeAllConnections();
       await service.close();
     },
     { scope: 'worker' },

@@ -231,10 +231,10 @@ test.describe('deep links', () => {
     await expect(list(page).locator('[data-project-card]')).toHaveCount(3);
 
     await follow(page, 'kis-masali-prenses');
-    // The old detail is still up until the tapped tab's list replaces it: wait for the "comp" search first.
+    // The stack reads as before until the "comp" list has opened the role over itself: wait for its fetch.
     await expect.poll(() => sectors(standin)).toEqual(['my', 'my', 'my', 'comp']);
+    await expect.poll(() => page.evaluate(() => window.__zelo.shell.detailtab)).toBe('comp');
     await waitForRoutes(page, ['ProjectsPage', 'ProjeDetay']);
-    expect(await page.evaluate(() => window.__zelo.shell.detailtab)).toBe('comp');
     await expect(list(page)).toContainText('- Bana Özel Projeler -');
   });
 

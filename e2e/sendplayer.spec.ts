@@ -271,8 +271,9 @@ type Kill = {
   until: (page: Page) => Promise<void>;
   close: boolean;
 };
+// The record moved to the copy (the take is on record from the start, uncompressed).
 const recordStored = async (page: Page) => {
-  await expect.poll(async () => (await storedRecord(page)).length, { timeout: 10_000 }).toBe(1);
+  await expect.poll(async () => (await storedRecord(page))[0]?.fileurl, { timeout: 10_000 }).toBe(COPY);
 };
 const failedToast = async (page: Page) => {
   await expect(toast(page)).toContainText(FAILED, { timeout: 10_000 });

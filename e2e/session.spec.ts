@@ -229,7 +229,12 @@ test.describe('session safety', () => {
     await page.locator('[data-slide="1"]').getByRole('button', { name: 'Tanıtımı geç' }).click();
     await waitForRoutes(page, ['LetsStart']);
     const screen = page.locator('[data-screen="LetsStart"]');
-    await screen.getByLabel('GSM Numarası').fill('905550003322');
+    const phone = screen.getByLabel('GSM Numarası');
+    // The field takes the calling code of the browser's language when it gains focus: once it has, the
+    // number replaces it (a code coming in the middle of the fill would be kept in front of it).
+    await phone.click();
+    await expect(phone).not.toHaveValue('');
+    await phone.fill('905550003322');
     await screen.getByLabel('Şifre', { exact: true }).fill('gizli-456');
     await screen.getByRole('button', { name: 'Giriş Yap' }).click();
     await waitForRoutes(page, ['MyStudio']);

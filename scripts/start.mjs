@@ -73,7 +73,8 @@ if (await waitFor(serviceUrl)) {
   if (await waitFor(appUrl)) {
     const pass = process.env.STANDIN_DEMO_PASS || 'zelo1234';
     console.log(`\n  ZELO is running at ${appUrl}`);
-    console.log(`  Demo account: phone +905551112233, password ${pass}`);
+    console.log(`  Demo accounts (password ${pass}): +905551112233, approved, with data on every screen;`);
+    console.log('  +905551112244, awaiting approval. On the sign-in screen type the number after the "90".');
     console.log('  SMS codes the stand-in "sends" appear as [service] lines. Ctrl-C stops both.\n');
   }
 }

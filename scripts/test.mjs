@@ -1,12 +1,12 @@
-// `npm test`: install what is missing, then typecheck, lint, unit tests and browser tests; the first
-// failing step ends the run with its exit code.
+// `npm test`: install what is missing (node_modules, Chromium, ffmpeg), then typecheck, lint, unit tests and
+// browser tests; the first failing step ends the run with its exit code.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { ensureDeps, root } from './deps.mjs';
-import { ensureChromium } from './ensure-chromium.mjs';
+import { ensureTools } from './ensure-tools.mjs';
 
 ensureDeps();
-const chromium = ensureChromium();
+const chromium = ensureTools();
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const calendarTests = ['src/screen/calendar/days.test.ts', 'src/screen/calendar/calendar.test.tsx'];

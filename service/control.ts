@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from './jsonroute';
 import { registerCalendarControl } from './routes/calendar';
+import { registerListsControl } from './routes/lists';
 import { registerMediaControl } from './routes/media';
 import type { AccountInput, Scenario, StatusFileState } from './store';
 
@@ -19,6 +20,7 @@ export function registerControl(app: FastifyInstance): void {
   const store = app.store;
   registerMediaControl(app);
   registerCalendarControl(app);
+  registerListsControl(app);
 
   app.post(`${P}reset`, async () => {
     store.reset();

@@ -66,7 +66,8 @@ function playedByRoute(s: Scenario): boolean {
     s.readBody === true ||
     s.dropAfterBytes !== undefined ||
     s.stallAfterBytes !== undefined ||
-    s.readBytesPerSecond !== undefined
+    s.readBytesPerSecond !== undefined ||
+    s.dropAfterFiling === true
   );
 }
 

@@ -486,6 +486,8 @@ export class ProjectWorld {
   private states = new Map<string, Map<string, RoleState>>();
   private nextApplication = 5001;
   private nextClip = 6001;
+  /** Lists set for a test in place of the seed's, by account, then by tab. */
+  private listed = new Map<string, Partial<Record<Sector, JsonMap[]>>>();
 
   private seed(urlName: string): RoleSeed | undefined {
     return ROLES.find((r) => r.url_name === urlName);
@@ -574,6 +576,8 @@ export class ProjectWorld {
 
   /** The project list of a tab (`projectitem` records), in the service's order. */
   projects(hideId: string, sector: Sector): JsonMap[] {
+    const listed = this.listed.get(hideId)?.[sector];
+    if (listed) return structuredClone(listed);
     return Object.values(PROJECTS)
       .filter((p) => p.sector === sector)
       .map((p) => ({
@@ -587,7 +591,12 @@ export class ProjectWorld {
       }));
   }
 
-  private roleItem(hideId: string, urlName: string): JsonMap {
+  /** Replaces the account's list of a tab with `items` (`projectitem` records). */
+  setProjects(hideId: string, sector: Sector, items: JsonMap[]): void {
+    this.listed.set(hideId, { ...this.listed.get(hideId), [sector]: structuredClone(items) });
+  }
+
+  roleItem(hideId: string, urlName: string): JsonMap {
     const role = this.role(hideId, urlName)!;
     const updata = role.updata as JsonMap;
     return {

@@ -1,5 +1,6 @@
 // In-memory state of the stand-in service. It lives while the process runs; `reset` restores the seed.
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { approvedDemo, pendingDemo } from './demo';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = { [key: string]: Json };
@@ -66,6 +67,8 @@ export interface Scenario {
   stallAfterBytes?: number;
   /** ... or read the uploaded file at this many bytes a second, then answer as usual. */
   readBytesPerSecond?: number;
+  /** ... or file the upload as usual, then destroy the connection instead of answering: the reply is lost. */
+  dropAfterFiling?: boolean;
 }
 
 export interface LoggedRequest {
@@ -103,6 +106,9 @@ export interface StoreOptions {
   demoPassword?: string;
   /** Called for each SMS the stand-in "sends" (the console under `npm start`). */
   onSms?: (sms: SentSms) => void;
+  /** The demo accounts as `npm start` shows them (service/demo.ts): the demo account approved with a
+   * complete profile, and a second one awaiting approval. */
+  showcase?: boolean;
 }
 
 /** Where every account's notification switches start (the settings screen's keys, stored as integers). */
@@ -183,24 +189,24 @@ export class Store {
       hash = hashPassword(password);
       demoHashes.set(password, hash);
     }
-    return this.putAccount(
-      {
-        phone: DEMO_PHONE,
-        password,
-        hide_id: 'demo0001',
-        status: 2,
-        userdata: {
-          user_id: 1001,
-          uname: 'Deniz Yılmaz',
-          email: 'demo@zelo.test',
-          uibday: '1995-05-17',
-          uigenderID: 1,
-          uicityID: 34,
-          savestatus: 1,
-        },
+    const demo: AccountInput = {
+      phone: DEMO_PHONE,
+      password,
+      hide_id: 'demo0001',
+      status: 2,
+      userdata: {
+        user_id: 1001,
+        uname: 'Deniz Yılmaz',
+        email: 'demo@zelo.test',
+        uibday: '1995-05-17',
+        uigenderID: 1,
+        uicityID: 34,
+        savestatus: 1,
       },
-      hash,
-    );
+    };
+    if (!this.options.showcase) return this.putAccount(demo, hash);
+    this.putAccount(pendingDemo(password), hash);
+    return this.putAccount(approvedDemo(demo), hash);
   }
 
   addAccount(input: AccountInput): Account {

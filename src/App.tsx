@@ -12,8 +12,6 @@ import { ProgressOverlay } from './shell/ProgressOverlay';
 import { ScaleProvider } from './theme/scale';
 import { ThemeProvider } from './theme/ThemeProvider';
 
-export const APP_TITLE = 'ZELO';
-
 /** `home`: the first route, named `homeName`. */
 export function App({ home, homeName }: { home: ReactElement; homeName: string }) {
   // The home screen is the first route before the frame first renders: both mount in one pass.
@@ -21,7 +19,6 @@ export function App({ home, homeName }: { home: ReactElement; homeName: string }
     if (navigatorKey.routes.length === 0) navigatorKey.push(home, { name: homeName, transition: 'none' });
   });
   useEffect(() => {
-    document.title = APP_TITLE;
     return platform.app.onBack(() => {
       navigatorKey.handleBack();
     });

@@ -8,6 +8,7 @@ import { installPlatform, platform } from './platform';
 import { createWebPlatform } from './platform/web';
 import { DefaultFirebaseConfig } from './screen/firebase_config';
 import { AnimatedSplashScreen, compressorProgress } from './screen/s_screen/AnimatedSplashScreen';
+import { watchFocusMode } from './theme/focusmode';
 
 /** The date texts are the app's own helpers over Intl: nothing to fetch, but the frame waits for it. */
 async function loadDateData(): Promise<void> {}
@@ -29,6 +30,7 @@ export async function main(): Promise<void> {
   shell.mimicaudio = `${config.siteRoot}updata/samples/mimikreplik.mp3`;
 
   await loadDateData();
+  watchFocusMode();
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<App home={<AnimatedSplashScreen />} homeName="AnimatedSplashScreen" />);
 }

@@ -48,7 +48,8 @@ export function installTestHooks(): void {
       async sendPlayer(video: string) {
         await openScreen('ProjectPlayer', { video }, { stack: 'replace' });
       },
-      /** The video editor on a clip of the store, as its openers push it. */
+      /** The video editor on a clip of the store, as its openers push it: a pick while the test has set
+       * `editfrompick`. */
       async videoEditor(video: string) {
         await openScreen('VideoEditorN', { video });
       },
@@ -63,6 +64,12 @@ export function installTestHooks(): void {
       await engine.exportFfmpeg(source, job, prepared, writer, () => {});
       await writer.close();
       return prepared.plan.argv;
+    },
+    /** The compressor's and the export's check of a result: rejects unless the store file at `path` holds
+     * a picture, and a sound where `sound` asks for one. */
+    async checkTracks(path: string, sound: boolean): Promise<void> {
+      const { checkTracks } = await import('./platform/web/recode/tracks');
+      await checkTracks(await platform.files.openClip(path), sound);
     },
     /** The video upload's senders, run as their screens run them, and its time-outs. */
     upload: {

@@ -48,9 +48,16 @@ function dayFromToday(days: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
-/** The demo account's events, around today. */
+/** The demo account's events, around today: this month always has one (two days ago, or from the 1st or
+ * 2nd on, the next ones). */
 function demoEvents(): JsonMap[] {
   return [
+    event('role', dayFromToday(-2), {
+      title: 'Barista',
+      notes: 'Sabah Kahvesi - prova çekimi',
+      url_name: 'sabah-kahvesi-barista',
+      Id: 61,
+    }),
     event('role', dayFromToday(10)),
     event('cb', dayFromToday(6)),
     event('ops', dayFromToday(20)),

@@ -126,6 +126,11 @@ export function putMedia(store: Store, path: string, file: MediaFile): void {
   state(store).files.set(mediaKey(path), file);
 }
 
+/** The paths of the files stored so far (uploads and a test's own), for the tests' counts. */
+export function storedPaths(store: Store): string[] {
+  return [...state(store).files.keys()];
+}
+
 /** Switches a fault on for `path`, or off with null. */
 export function setMediaFault(
   store: Store,

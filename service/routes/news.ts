@@ -4,7 +4,7 @@ import { CONTROL_PREFIX, jsonRoute, type Results } from '../jsonroute';
 import type { Account, Json, JsonMap, Store } from '../store';
 import { auth, chats, MANAGER, numberOf, stamp } from './details';
 
-const ICONS = 'assets/news/';
+export const ICONS = 'assets/news/';
 
 interface Inbox {
   entries: JsonMap[];
@@ -138,6 +138,14 @@ function inbox(account: Account): Inbox {
   return box;
 }
 
+/** Replaces an account's entries (completed with the defaults) and, when given, its read names. */
+export function setInbox(account: Account, entries: JsonMap[], read?: string[]): number {
+  const box = inbox(account);
+  box.entries = entries.map(entry);
+  if (read) box.read = read;
+  return box.entries.length;
+}
+
 const text = (v: Json | undefined) => (typeof v === 'string' ? v : '');
 
 /** Which entries a category code selects; an unknown code selects none. */
@@ -241,8 +249,8 @@ export function registerNews(app: FastifyInstance): void {
     const account = store.accounts.get(b.hide_id ?? 'demo0001');
     if (!account) return reply.code(404).send({ error: 'no such account' });
     const box = inbox(account);
-    if (Array.isArray(b.entries)) box.entries = (b.entries as JsonMap[]).map(entry);
-    if (Array.isArray(b.read)) box.read = b.read.filter((n): n is string => typeof n === 'string');
+    const read = Array.isArray(b.read) ? b.read.filter((n): n is string => typeof n === 'string') : undefined;
+    setInbox(account, Array.isArray(b.entries) ? (b.entries as JsonMap[]) : box.entries, read);
     return { entries: box.entries.length, read: box.read };
   });
 

@@ -215,6 +215,15 @@ describe('video upload faults', () => {
     expect(app.store.accounts.get(hide_id)!.usermedia.pvid1).toBeUndefined();
   });
 
+  it('files the clip and loses its answer', async () => {
+    await scenario({ dropAfterFiling: true });
+    await expect(post(form({ mediacat: 'pvidx', videotitle: 'Monolog' }))).rejects.toThrow();
+    expect(app.store.accounts.get(hide_id)!.usermediax).toMatchObject([{ title: 'Monolog' }]);
+    // Only that once.
+    const res = await post(form({ mediacat: 'pvid1', videotitle: '' }));
+    expect((await res.json()).results.status).toBe(true);
+  });
+
   it('stalls after some bytes until the client gives up; reads slowly and still answers', async () => {
     await scenario({ stallAfterBytes: 10_000 });
     const big = new Uint8Array(8 * 1024 * 1024);

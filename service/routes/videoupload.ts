@@ -218,6 +218,12 @@ async function handle(store: Store, request: FastifyRequest, reply: FastifyReply
   const fields = new Map(read.fields.map((f) => [f.name, f.value]));
   const account = store.sessionAccount(fields.get('token'), fields.get('hide_id'));
   const results = account ? fileUpload(store, account, fields, read.clip) : refused(99);
+  if (fault?.dropAfterFiling) {
+    // Filed, but the answer never reaches the client.
+    reply.hijack();
+    request.raw.socket?.destroy();
+    return reply;
+  }
   return reply.type(JSON_UTF8).send(JSON.stringify({ results }));
 }
 

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { colorg, colorg3, colorw4, css } from '../globals/colors';
+import { useModalLayer } from './modal';
 import './controls.css';
 import '../shell/dialogs.css';
 
@@ -129,24 +130,39 @@ export function CodeField({ value, onChange, onComplete }: CodeFieldProps) {
           void offerClipboard();
         }}
       />
-      {offer !== null &&
-        createPortal(
-          <div className="dialog-barrier">
-            <div className="ctl-dialog" role="alertdialog" aria-label="Paste Code">
-              <h2>Paste Code</h2>
-              <p>{`Do you want to paste this code ${offer} ?`}</p>
-              <div className="ctl-dialog-actions">
-                <button type="button" style={{ color: css(colorg) }} onClick={() => closeOffer(false)}>
-                  Cancel
-                </button>
-                <button type="button" style={{ color: css(colorg) }} onClick={() => closeOffer(true)}>
-                  Paste
-                </button>
-              </div>
-            </div>
-          </div>,
-          document.body,
-        )}
+      {offer !== null && <PasteOffer code={offer} onClose={closeOffer} />}
     </div>
+  );
+}
+
+/** The field's own paste confirmation; Escape cancels it. */
+function PasteOffer({ code, onClose }: { code: string; onClose: (paste: boolean) => void }) {
+  const barrier = useRef<HTMLDivElement>(null);
+  const pasted = useRef(false);
+  // A pasted code is complete: the field stays without focus, so the keyboard stays closed.
+  useModalLayer(barrier, { onEscape: () => onClose(false), restoreFocus: () => !pasted.current });
+  return createPortal(
+    <div ref={barrier} className="dialog-barrier">
+      <div className="ctl-dialog" role="alertdialog" aria-modal="true" aria-label="Paste Code">
+        <h2>Paste Code</h2>
+        <p>{`Do you want to paste this code ${code} ?`}</p>
+        <div className="ctl-dialog-actions">
+          <button type="button" style={{ color: css(colorg) }} onClick={() => onClose(false)}>
+            Cancel
+          </button>
+          <button
+            type="button"
+            style={{ color: css(colorg) }}
+            onClick={() => {
+              pasted.current = code.length === CODE_LENGTH;
+              onClose(true);
+            }}
+          >
+            Paste
+          </button>
+        </div>
+      </div>
+    </div>,
+    document.body,
   );
 }

@@ -194,12 +194,14 @@ export interface DatePickerFieldProps extends Omit<DatePickerSheetProps, 'start'
   onCancel?: () => void;
   /** Taps are ignored. */
   disabled?: boolean;
-  /** What the user taps: a field or a row. */
+  /** What the user taps: a field's look or a row, without controls of its own. */
   children: ReactNode;
+  /** The trigger's name, where what it shows does not say what it is (a date alone). */
+  label?: string;
   style?: CSSProperties;
 }
 
-/** A tappable area that opens the wheel picker. */
+/** A tappable area that opens the wheel picker: one button, so what it shows must hold no control. */
 export function DatePickerField({
   start,
   min,
@@ -208,29 +210,25 @@ export function DatePickerField({
   onCancel,
   disabled = false,
   children,
+  label,
   style,
 }: DatePickerFieldProps) {
   const [openAt, setOpenAt] = useState<Date | null>(null);
   return (
     <>
-      <div
-        role="button"
+      <button
+        type="button"
         className="ctl-date-trigger"
-        tabIndex={disabled ? -1 : 0}
+        aria-haspopup="dialog"
+        aria-label={label}
         aria-disabled={disabled || undefined}
         style={{ cursor: disabled ? 'default' : 'pointer', ...style }}
         onClick={() => {
           if (!disabled) setOpenAt(typeof start === 'function' ? start() : start);
         }}
-        onKeyDown={(e) => {
-          if (!disabled && (e.key === 'Enter' || e.key === ' ')) {
-            e.preventDefault();
-            setOpenAt(typeof start === 'function' ? start() : start);
-          }
-        }}
       >
         {children}
-      </div>
+      </button>
       {openAt && (
         <DatePickerSheet
           start={openAt}

@@ -59,9 +59,9 @@ export function EditorFrame({ name, title, picture, onCancel, onSave, children }
           <div className="ctl-editor-head">
             {picture ?? <AnnouncePicture />}
             <div style={{ minWidth: 0 }}>
-              <div data-form-title style={{ fontFamily: 'sfrd', fontSize: 15, fontWeight: 900 }}>
+              <h1 data-form-title style={{ margin: 0, fontFamily: 'sfrd', fontSize: 15, fontWeight: 900 }}>
                 {title}
-              </div>
+              </h1>
               <div style={{ fontSize: 13 }}>{FORM_LINE}</div>
             </div>
           </div>

@@ -1,8 +1,10 @@
 // A network image shown through the image cache of the platform files service, with an error mark when it
-// cannot be loaded. The studio tiles, cards and lists use it for every image address of the service.
+// cannot be loaded. The studio tiles, cards and lists use it for every image address of the service; images
+// of one address share one picture (./imagetable), and one already there shows in the image's first build.
 import { type CSSProperties, useEffect, useState } from 'react';
 import { platform } from '../platform';
 import { FaIcon } from '../theme/FaIcon';
+import { clearPictures, type Picture, peekPicture, releasePicture, takePicture } from './imagetable';
 
 /** Font Awesome "circle-exclamation" (solid). */
 export const IMAGE_ERROR_ICON = 0xf06a;
@@ -19,6 +21,16 @@ export interface NetworkImageProps {
 
 type Shown = { src: string; status: 'loading' | 'ready' | 'failed'; url?: string };
 
+function shownOf(src: string, picture: Picture | undefined): Shown {
+  if (!src || picture?.status === 'failed') return { src, status: 'failed' };
+  if (picture?.status === 'ready') return { src, status: 'ready', url: picture.url };
+  return { src, status: 'loading' };
+}
+
+/** The same state object when nothing changed, so the image is not built again. */
+const kept = (next: Shown) => (prev: Shown) =>
+  prev.src === next.src && prev.status === next.status && prev.url === next.url ? prev : next;
+
 export function NetworkImage({
   src,
   fit = 'contain',
@@ -27,26 +39,22 @@ export function NetworkImage({
   errorColor = '#9e9e9e',
   style,
 }: NetworkImageProps) {
-  const [shown, setShown] = useState<Shown>({ src, status: 'loading' });
+  const [shown, setShown] = useState<Shown>(() => shownOf(src, peekPicture(src)));
   useEffect(() => {
-    let live = true;
-    let release: (() => void) | null = null;
-    setShown({ src, status: 'loading' });
     if (!src) {
-      setShown({ src, status: 'failed' });
+      setShown(kept(shownOf(src, undefined)));
       return;
     }
-    platform.files.cachedImage(src).then(
-      (image) => {
-        if (!live) return image.release();
-        release = image.release;
-        setShown({ src, status: 'ready', url: image.src });
-      },
-      () => live && setShown({ src, status: 'failed' }),
-    );
+    let live = true;
+    const picture = takePicture(src);
+    setShown(kept(shownOf(src, picture)));
+    if (picture.status === 'loading')
+      picture.done.then((done) => {
+        if (live) setShown(kept(shownOf(src, done)));
+      });
     return () => {
       live = false;
-      release?.();
+      releasePicture(src);
     };
   }, [src]);
 
@@ -76,7 +84,8 @@ export function NetworkImage({
   );
 }
 
-/** Empties the cache the network images are kept in. */
+/** Empties the cache the network images are kept in, and the pictures held from it. */
 export function clearNetworkImages(): Promise<void> {
+  clearPictures();
   return platform.files.clearImageCache();
 }

@@ -29,6 +29,25 @@ export interface PillFieldProps
   style?: CSSProperties;
 }
 
+/** The box of the pill; a fixed width gives way on a screen too narrow for it (or zoomed in). */
+function pillBox(
+  width: number | string,
+  height: number,
+  hintStyle: HintStyle | undefined,
+  style: CSSProperties | undefined,
+): CSSProperties {
+  const box: CSSProperties & Record<`--${string}`, string | number> = {
+    width,
+    maxWidth: typeof width === 'number' ? 'calc(100% - 20px)' : undefined,
+    height,
+    background: css(colorw2),
+    '--hint-family': hintStyle?.fontFamily ?? 'sfrdi',
+    '--hint-weight': hintStyle?.fontWeight ?? 400,
+    ...style,
+  };
+  return box;
+}
+
 export function PillField({
   value,
   onChange,
@@ -43,16 +62,8 @@ export function PillField({
   style,
   ...input
 }: PillFieldProps) {
-  const box: CSSProperties & Record<`--${string}`, string | number> = {
-    width,
-    height,
-    background: css(colorw2),
-    '--hint-family': hintStyle?.fontFamily ?? 'sfrdi',
-    '--hint-weight': hintStyle?.fontWeight ?? 400,
-    ...style,
-  };
   return (
-    <div className="ctl-pill" style={box}>
+    <div className="ctl-pill" style={pillBox(width, height, hintStyle, style)}>
       {prefix}
       <input
         ref={inputRef}
@@ -72,5 +83,25 @@ export function PillField({
       />
       {suffix}
     </div>
+  );
+}
+
+/** The same pill showing a text it does not edit (the hint while the text is empty), for a button to hold. */
+export function PillText({
+  value,
+  hint,
+  hintStyle,
+  width = 300,
+  height = 50,
+  style,
+}: Pick<PillFieldProps, 'value' | 'hint' | 'hintStyle' | 'width' | 'height' | 'style'>) {
+  return (
+    <span className="ctl-pill" style={pillBox(width, height, hintStyle, style)}>
+      {value === '' ? (
+        <span className="ctl-pill-text ctl-pill-hint">{hint}</span>
+      ) : (
+        <span className="ctl-pill-text">{value}</span>
+      )}
+    </span>
   );
 }

@@ -1,10 +1,11 @@
 // The header's three-bar menu: a pop-up of entries on the main green, the current one at full strength and
 // the others at half. The project list, the inbox and the calendar choose their tab or filter with it.
-import { useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { colorg, colorw1, css } from '../globals/colors';
 import { navigatorKey } from '../nav/navigator';
 import { FaIcon } from '../theme/FaIcon';
+import { useModalLayer } from './modal';
 import './controls.css';
 
 export interface MenuEntry<V> {
@@ -22,7 +23,27 @@ export interface PopupMenuProps<V> {
   label?: string;
 }
 
-/** The bars button (glyph 0xF0C9) and its pop-up; the pop-up closes on a choice, an outside tap or back. */
+/** The arrow keys move between the entries, Home and End go to the first and the last. */
+function moveFocus(e: KeyboardEvent<HTMLElement>): void {
+  const entries = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+  const at = entries.indexOf(document.activeElement as HTMLElement);
+  const count = entries.length;
+  const to: Record<string, number> = {
+    ArrowDown: (at + 1) % count,
+    ArrowUp: (at <= 0 ? count : at) - 1,
+    Home: 0,
+    End: count - 1,
+  };
+  const next = entries[to[e.key] ?? -1];
+  if (!next) return;
+  e.preventDefault();
+  next.focus();
+}
+
+/**
+ * The bars button (glyph 0xF0C9) and its pop-up; the pop-up closes on a choice, an outside tap, Escape or
+ * back. Open, it holds the focus, starting on the current entry.
+ */
 export function PopupMenu<V>({
   entries,
   current,
@@ -33,21 +54,19 @@ export function PopupMenu<V>({
   const [open, setOpen] = useState(false);
   const button = useRef<HTMLButtonElement>(null);
   const [anchor, setAnchor] = useState<{ top: number; right: number } | null>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  useModalLayer(layer, {
+    active: open && anchor !== null,
+    onEscape: () => setOpen(false),
+    initialFocus: (el) => el.querySelector('[aria-current="true"]'),
+  });
 
   useEffect(() => {
     if (!open) return;
-    const removeGuard = navigatorKey.addBackGuard(() => {
+    return navigatorKey.addBackGuard(() => {
       setOpen(false);
       return true;
     });
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setOpen(false);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      removeGuard();
-      document.removeEventListener('keydown', onKey);
-    };
   }, [open]);
 
   const show = () => {
@@ -74,13 +93,14 @@ export function PopupMenu<V>({
       {open &&
         anchor &&
         createPortal(
-          <div className="ctl-menu-layer">
+          <div ref={layer} className="ctl-menu-layer">
             <div className="ctl-menu-backdrop" data-testid="menu-backdrop" onClick={() => setOpen(false)} />
             <div
               className="ctl-menu"
               role="menu"
               aria-label={label}
               style={{ top: anchor.top, right: anchor.right, background: css(colorg) }}
+              onKeyDown={moveFocus}
             >
               {entries.map((e) => (
                 <button

@@ -77,7 +77,7 @@ export function SelectField({
         <FaIcon code={0xf105} solid size={16} color={css(colorx1)} />
       </button>
       {open && (
-        <BottomSheet label={sheetTitle} onDismiss={() => close(chosen)}>
+        <BottomSheet label={sheetTitle} onDismiss={() => close(chosen)} initialFocus='[aria-checked="true"]'>
           <div className="ctl-sheet-head">
             {searching ? (
               <>

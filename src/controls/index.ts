@@ -40,7 +40,7 @@ export { LinkedLabelCheckbox, type LinkedLabelCheckboxProps } from './LinkedLabe
 export { clearNetworkImages, IMAGE_ERROR_ICON, NetworkImage, type NetworkImageProps } from './NetworkImage';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
 export { cleanPhone, PhoneField, type PhoneFieldProps } from './PhoneField';
-export { type HintStyle, PillField, type PillFieldProps } from './PillField';
+export { type HintStyle, PillField, type PillFieldProps, PillText } from './PillField';
 export { type MenuEntry, PopupMenu, type PopupMenuProps } from './PopupMenu';
 export { picktitle, pickvalue } from './pick';
 export { RingSpinner } from './RingSpinner';

@@ -1,8 +1,10 @@
 // A bottom sheet over everything: portalled to the body so route transforms cannot clip it; the system back
 // and Escape dismiss it instead of leaving the screen, an outside tap too unless `dismissible` is false.
+// While it is open, focus stays inside it (see modal.ts).
 import { type ReactNode, useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { navigatorKey } from '../nav/navigator';
+import { useModalLayer } from './modal';
 import './controls.css';
 
 export function BottomSheet({
@@ -10,6 +12,7 @@ export function BottomSheet({
   onDismiss,
   dismissible = true,
   className,
+  initialFocus,
   children,
 }: {
   label: string;
@@ -17,28 +20,29 @@ export function BottomSheet({
   dismissible?: boolean;
   /** Added to the sheet's own class (another look of the panel). */
   className?: string;
+  /** Selector of the control focused on opening; the first control when left out or not found. */
+  initialFocus?: string;
   children: ReactNode;
 }) {
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
+  const layer = useRef<HTMLDivElement>(null);
+  useModalLayer(layer, {
+    onEscape: () => dismiss.current(),
+    initialFocus: (el) => (initialFocus ? el.querySelector<HTMLElement>(initialFocus) : null),
+  });
 
-  useEffect(() => {
-    const removeGuard = navigatorKey.addBackGuard(() => {
-      dismiss.current();
-      return true;
-    });
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') dismiss.current();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      removeGuard();
-      document.removeEventListener('keydown', onKey);
-    };
-  }, []);
+  useEffect(
+    () =>
+      navigatorKey.addBackGuard(() => {
+        dismiss.current();
+        return true;
+      }),
+    [],
+  );
 
   return createPortal(
-    <div className="ctl-sheet-layer">
+    <div ref={layer} className="ctl-sheet-layer">
       <div
         className="ctl-sheet-backdrop"
         data-testid="sheet-backdrop"

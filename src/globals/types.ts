@@ -42,6 +42,17 @@ export interface UploadRecord {
   totvid?: number;
   /** The `hide_id` of the session the record was made in; only that account may store or resend it. */
   hide_id?: string;
+  /** The take in the clip store as it was recorded, picked or exported. */
+  take?: string;
+  /** No post of the take has started: `fileurl` is the take itself, which a send compresses first.
+   * Without it the record is the copy about to be posted, which the service may have filed already. */
+  held?: boolean;
+  /** What the service held before the take: the slot's clip id ("pvid1" to "pvid3"). */
+  previd?: string;
+  /** ... or the number of extra videos ("pvidx"). */
+  prevcount?: number;
+  /** A scene's role, whose clips tell whether the take arrived. */
+  url_name?: string;
 }
 
 export interface UsrDevice {

@@ -152,3 +152,50 @@ describe('a screen that fails to build', () => {
     expect(screen.getByText('a:0')).toBeInTheDocument();
   });
 });
+
+function Titled({ title }: { title: string }) {
+  return (
+    <div>
+      <button type="button">{`${title} düğmesi`}</button>
+      <h1>{title}</h1>
+    </div>
+  );
+}
+
+describe('focus and the document title follow the stack', () => {
+  it('a pushed screen takes the focus on its title, a pop gives it back, a replaced stack starts afresh', () => {
+    render(<NavigatorView />);
+    act(() => {
+      navigatorKey.push(<Titled title="Projeler" />, { name: 'ProjectsPage', transition: 'none' });
+    });
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Projeler' }));
+    expect(document.title).toBe('Projeler – ZELO');
+    const opener = screen.getByRole('button', { name: 'Projeler düğmesi' });
+    opener.focus();
+
+    act(() => {
+      navigatorKey.push(<Titled title="Ayarlar" />, { name: 'MasterSettings', transition: 'page' });
+    });
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Ayarlar' }));
+    expect(document.title).toBe('Ayarlar – ZELO');
+    act(() => {
+      navigatorKey.pop();
+    });
+    expect(document.activeElement).toBe(opener);
+    expect(document.title).toBe('Projeler – ZELO');
+
+    // A screen without a heading: the screen itself, named by its title.
+    act(() => {
+      navigatorKey.replaceAll(<button type="button">Başla</button>, {
+        name: 'IntroPage',
+        transition: 'none',
+      });
+    });
+    const section = screen.getByRole('region', { name: 'Tanıtım' });
+    expect(document.activeElement).toBe(section);
+    act(() => {
+      navigatorKey.replaceAll(<p>…</p>, { name: 'AnimatedSplashScreen', transition: 'none' });
+    });
+    expect(document.title).toBe('ZELO');
+  });
+});

@@ -515,6 +515,11 @@ export function createFakePlatform(overrides: Partial<DeviceFacts> = {}) {
         for (const path of [...clips.keys()])
           if (path.startsWith('/cache/zelo-compressor/')) clips.delete(path);
       },
+      async clearFolder(folder: ClipFolder) {
+        record('files', 'clearFolder', folder);
+        const prefix = `/${WEB_FOLDERS[folder].join('/')}/`;
+        for (const path of [...clips.keys()]) if (path.startsWith(prefix)) clips.delete(path);
+      },
       async folderPath(folder: ClipFolder) {
         return `/${WEB_FOLDERS[folder].join('/')}`;
       },

@@ -114,7 +114,7 @@ export interface KeepAwake {
 }
 
 export interface SimRegion {
-  /** Two-letter region code of the SIM carrier, "" when unknown. */
+  /** Two-letter region code of the SIM carrier (on the web, of the browser's language), "" when unknown. */
   region(): Promise<string>;
 }
 
@@ -169,6 +169,8 @@ export interface Files {
   clearImageCache(): Promise<void>;
   /** Empties the video compressor's cache (`COMPRESSOR_CACHE_DIR` in ./names); an absent cache is no error. */
   clearCompressorCache(): Promise<void>;
+  /** Deletes every file in a clip-store folder; an absent folder is no error. */
+  clearFolder(folder: ClipFolder): Promise<void>;
 }
 
 /** A video the user picked: a file the app may read, never move or delete. */

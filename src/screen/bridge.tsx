@@ -14,12 +14,16 @@ export abstract class ScreenState<P = Record<string, never>> {
   /** Answers whether the system back may pop this screen; `blockBack` refuses. Unset: pop. */
   willPop?: () => boolean | Promise<boolean>;
   private rebuild: (() => void) | null = null;
+  private offTop: (() => void) | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private intervals = new Set<ReturnType<typeof setInterval>>();
 
   initState(): void {}
   dispose(): void {}
   didChangeAppLifecycleState?(state: AppLifecycleState): void;
+  /** Called when the screen's route is covered or leaves the top (false) and when it is on top again
+   * (true); only screens on a route that define it are told. */
+  didChangeTop?(onTop: boolean): void;
   abstract build(): ReactNode;
 
   /** Applies `fn` (if any) and rebuilds the view while it is mounted. */
@@ -58,13 +62,26 @@ export abstract class ScreenState<P = Record<string, never>> {
     this.rebuild = rebuild;
     this.route = route;
     if (route) navigatorKey.setWillPop(route.id, () => (this.willPop ? this.willPop() : true));
+    if (route && this.didChangeTop) this.watchTop(route);
     // As with the first build, setState inside initState needs no extra rebuild.
     this.initState();
     this.mounted = true;
   }
 
+  private watchTop(route: Route): void {
+    let onTop = navigatorKey.top?.id === route.id;
+    this.offTop = navigatorKey.subscribe(() => {
+      const now = navigatorKey.top?.id === route.id;
+      if (now === onTop || !this.mounted) return;
+      onTop = now;
+      this.didChangeTop?.(now);
+    });
+  }
+
   detach(): void {
     this.mounted = false;
+    this.offTop?.();
+    this.offTop = null;
     this.dispose();
     for (const id of this.timers) clearTimeout(id);
     for (const id of this.intervals) clearInterval(id);

@@ -1,6 +1,7 @@
 // The upload progress dialog on screen: a white veil over the app, a cloud taking the clip up, the message
 // box with the percent, and a film reel turning below.
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
+import { useModalLayer } from '../controls/modal';
 import { percentText, progressDialogs, subscribeProgressDialogs } from './progressdialog';
 import './progressdialog.css';
 
@@ -57,11 +58,15 @@ export function ProgressDialogLayer() {
   const dialog = current ?? leaving;
   // The dialog's own changes (message, value) come with its version.
   useSyncExternalStore(subscribeProgressDialogs, () => dialog?.version ?? -1);
-  if (!dialog) return null;
+  const veil = useRef<HTMLDivElement>(null);
   const out = current === null;
+  // Nothing to press: the veil itself holds the focus while the upload runs.
+  useModalLayer(veil, { active: dialog !== null && !out });
+  if (!dialog) return null;
   const percent = dialog.value === 100 ? '100%' : percentText(dialog.value);
   return (
     <div
+      ref={veil}
       className={`pd-veil${out ? ' pd-out' : ''}`}
       data-progress-dialog={out ? 'leaving' : 'open'}
       role="dialog"

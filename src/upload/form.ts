@@ -190,3 +190,9 @@ export function roleRecord(mediacat: string, ids: SceneIds, fileurl: string, cov
     base64Image: cover,
   };
 }
+
+/** A record's form members: what the app keeps beside them (its owner, its take's facts) left out. */
+export function formOf(record: UploadRecord): Omit<UploadRecord, 'hide_id'> {
+  const { hide_id, take, held, previd, prevcount, url_name, ...form } = record;
+  return form;
+}

@@ -13,6 +13,7 @@ import { vals } from '../globals/vals';
 import { openScreen } from '../nav/routes';
 import type { OsKind } from '../platform/types';
 import {
+  formOf,
   isProfileSlot,
   profileIds,
   recoveryLayout,
@@ -103,17 +104,21 @@ export function studioUpload(host: StudioHost): Promise<UploadEnd> {
   const clip = shell.uploadpath;
   const cover = shell.coverpath;
   const edited = shell.editresult;
+  // A clip the editor has already failed on ("hata") is not handed back to it: that would go round for ever.
+  const editorFailed = edited === 'hata';
   return runUpload({
     opening: () => PROCESSING_TEXT,
+    mediacat: slot,
     clip,
     cover,
-    coverFailure: 'editor',
+    coverFailure: editorFailed ? 'failed' : 'editor',
     compress: (os) => studioCompresses(os, edited, cover),
     testUncompressed: false,
     level: shell.compresslevelpro,
     limit: shell.uploadlimitpro,
     quietCompressor: false,
-    noResult: 'editor',
+    noResult: editorFailed ? 'failed' : 'editor',
+    dropOnFailure: editorFailed,
     sendingValue: 0,
     layout: studioLayout(slot, title),
     record: (fileurl, base64) => studioRecord(slot, title, fileurl, base64),
@@ -151,6 +156,7 @@ export function sendPlayerUpload(host: UploadHost): Promise<UploadEnd> {
   const exported = shell.videxported;
   return runUpload({
     opening: (os) => (os === 'android' ? SENDING_TEXT : PROCESSING_TEXT),
+    mediacat: slot,
     clip: shell.uploadpath,
     cover: shell.coverpath,
     coverFailure: 'failed',
@@ -195,7 +201,8 @@ export function sendPlayerUpload(host: UploadHost): Promise<UploadEnd> {
   });
 }
 
-/** The recovery player's upload (`getvid`): the pending record sent again as it is. */
+/** The recovery player's upload (`getvid`): the pending record sent again. A copy goes as it is; a take
+ * whose send never started is compressed first, and its record moved to the copy. */
 export function recoveryUpload(host: UploadHost): Promise<UploadEnd> {
   const record = vals.uploaddata[0];
   const owner = record ? recordOwner(record) : '';
@@ -203,22 +210,26 @@ export function recoveryUpload(host: UploadHost): Promise<UploadEnd> {
   if (!record || (owner !== '' && owner !== String(vals.serverdata.hide_id ?? '')))
     return Promise.resolve('failed');
   const profile = isProfileSlot(record.mediacat);
+  const held = record.held === true;
   return runUpload({
-    opening: () => SENDING_TEXT,
+    opening: () => (held ? PROCESSING_TEXT : SENDING_TEXT),
+    mediacat: record.mediacat,
     clip: record.fileurl,
+    resend: record,
     cover: '',
-    coverGiven: record.base64Image,
+    // A held take has no cover yet: the compressor takes one from its first frame.
+    coverGiven: held && record.base64Image === '' ? undefined : record.base64Image,
     coverFailure: 'failed',
-    compress: () => false,
+    compress: () => held,
     testUncompressed: true,
-    level: 0,
+    level: profile ? shell.compresslevelpro : shell.compresslevel,
     limit: profile ? shell.uploadlimitpro : shell.uploadlimit,
-    quietCompressor: false,
+    quietCompressor: held,
     noResult: 'failed',
     sendingValue: 1,
     layout: recoveryLayout(record),
-    record: null,
-    tag: '',
+    record: held ? (fileurl, base64Image) => ({ ...formOf(record), fileurl, base64Image }) : null,
+    tag: 'r',
     recordRefused: 'post',
     vidthumb: '',
     afterReply() {
@@ -243,6 +254,7 @@ export function roleUpload(host: RoleHost): Promise<UploadEnd> {
   const edited = shell.editresult;
   return runUpload({
     opening: (os) => (os === 'android' ? SENDING_TEXT : PROCESSING_TEXT),
+    mediacat: slot,
     clip: shell.uploadpath,
     cover: shell.coverpath,
     coverFailure: 'failed',

@@ -14,7 +14,14 @@ import { FakeXhr } from './fakexhr.fixture';
 import { uploadTiming } from './post';
 import { progressDialogs, resetProgressDialogs, subscribeProgressDialogs } from './progressdialog';
 import { recoveryUpload, roleUpload, sendPlayerUpload, studioUpload } from './variants';
-import { COMPRESS_FAILED_TEXT, PROCESSING_TEXT, SENDING_TEXT, uploadRunning } from './videoupload';
+import {
+  COMPRESS_FAILED_TEXT,
+  PROCESSING_TEXT,
+  SENDING_TEXT,
+  SHORT_CLIP_TEXT,
+  UNREADABLE_CLIP_TEXT,
+  uploadRunning,
+} from './videoupload';
 
 // The screens an upload's end opens: stubs load at once, so no test's late route lands in the next one.
 vi.mock('../screen/profile/mystudio', () => ({ MyStudio: () => null }));
@@ -39,6 +46,15 @@ const awake = () =>
 const parts = (x: FakeXhr) => [...x.body.keys()];
 const studioHost = () => ({ vidthumb: PICK, setvidlist: vi.fn(), rebuild: vi.fn() });
 
+/** The service's reads the resend check makes: the user check's media and the role's clips. */
+const service = {
+  usermedia: {} as Record<string, any>,
+  usermediax: [] as any[],
+  role: null as Record<string, any> | null,
+  reads: [] as string[],
+  down: false,
+};
+
 async function nextPost(): Promise<FakeXhr> {
   await vi.waitFor(() => expect(FakeXhr.sent.length).toBeGreaterThan(0));
   return FakeXhr.sent.at(-1)!;
@@ -48,6 +64,17 @@ beforeEach(() => {
   FakeXhr.sent = [];
   FakeXhr.onSend = null;
   vi.stubGlobal('XMLHttpRequest', FakeXhr);
+  Object.assign(service, { usermedia: {}, usermediax: [], role: null, reads: [], down: false });
+  vi.stubGlobal('fetch', async (url: string) => {
+    const path = new URL(url).pathname.slice(1);
+    service.reads.push(path);
+    if (service.down) throw new TypeError('offline');
+    const results = path.startsWith('datas/kullanicikontrol')
+      ? { status: true, usermedia: service.usermedia, usermediax: service.usermediax }
+      : { status: true, data: [service.role] };
+    return new Response(JSON.stringify({ results }), { status: 200 });
+  });
+  vals.uploaddata = [];
   resetProgressDialogs();
   vals.serverdata = { token: 'tok', hide_id: '42' };
   vals.tmptoken = { token: 'tok', hide_id: '42' };
@@ -84,6 +111,12 @@ describe('studio upload', () => {
     FakeXhr.onSend = () => {
       recordAtSend = JSON.parse(fake().secure.get('k') ?? '{}').record;
     };
+    let recordAtCompress: unknown = null;
+    const compress = platform.compressor.compress;
+    platform.compressor.compress = (path, level) => {
+      recordAtCompress = JSON.parse(fake().secure.get('k') ?? '{}').record;
+      return compress(path, level);
+    };
     const host = studioHost();
     shell.uploadtitle = '';
     const run = studioUpload(host);
@@ -104,16 +137,16 @@ describe('studio upload', () => {
     expect(dialogTexts).toContain(`${SENDING_TEXT}|0`);
     expect(dialogTexts).toContain(`${SENDING_TEXT}|50`);
     expect(dialogTexts.at(-1)).toBe('closed');
-    // The record was stored (awaited) before the body went.
-    expect(recordAtSend).toEqual([
-      {
-        mediacat: 'pvid2',
-        videotitle: '',
-        fileurl: '/documents/tmp.mp4',
-        base64Image: '/9j/2Q==',
-        hide_id: '42',
-      },
+    // The take was kept before it was compressed, and the record moved to the copy before the body went.
+    const facts = { take: PICK, previd: '0', hide_id: '42' };
+    expect(recordAtCompress).toEqual([
+      { mediacat: 'pvid2', videotitle: '', fileurl: PICK, base64Image: '', ...facts, held: true },
     ]);
+    expect(recordAtSend).toEqual([
+      { mediacat: 'pvid2', videotitle: '', fileurl: '/documents/tmp.mp4', base64Image: '/9j/2Q==', ...facts },
+    ]);
+    // Nothing was posted before: nothing was asked.
+    expect(service.reads).toEqual([]);
     expect(fake().callsOf('compressor', 'compress')[0]?.args).toEqual([PICK, 4]);
     expect(vals.usermedia.pvid2).toMatchObject({
       pic: 'updata/v.mp4',
@@ -125,9 +158,8 @@ describe('studio upload', () => {
     expect(awake()).toEqual([true, false]);
     expect(lastToast()).toBe('Kayıt Başarılı');
     await vi.waitFor(() => expect(vals.uploaddata).toEqual([]));
-    // The take compressed away goes once the service has it; the copy with the record.
-    expect(fake().clips.has(PICK)).toBe(false);
-    await vi.waitFor(() => expect(fake().clips.has('/documents/tmp.mp4')).toBe(false));
+    // The take, its copy and its cover go once the service has it.
+    await vi.waitFor(() => expect([...fake().clips.keys()]).toEqual([]));
     expect(shell.editresult).toBe('');
   });
 
@@ -173,7 +205,6 @@ describe('studio upload', () => {
     (await nextPost()).answer(200, OK);
     expect(await run).toBe('sent');
     expect(fake().callsOf('compressor')).toEqual([]);
-    expect(fake().clips.has(PICK)).toBe(true);
   });
 
   it.each([
@@ -188,6 +219,36 @@ describe('studio upload', () => {
       expect(progressDialogs.current).toBeNull();
       expect(awake()).toEqual([true, false]);
       expect(FakeXhr.sent).toEqual([]);
+      // The take stays kept while the user is in the editor.
+      expect(vals.uploaddata).toMatchObject([{ fileurl: PICK, take: PICK, held: true }]);
+    },
+  );
+
+  it.each([
+    ['no video the editor can read', null, UNREADABLE_CLIP_TEXT],
+    ['a clip of 0.5 s', 500, SHORT_CLIP_TEXT],
+  ])('a failed cover of %s gets its message instead of the editor', async (_n, durationMs, text) => {
+    fake().state.compressor.thumbnails = false;
+    const v = fake().state.videoEditing;
+    v.facts = durationMs === null ? null : { ...v.facts!, durationMs };
+    expect(await studioUpload(studioHost())).toBe('editor');
+    await vi.waitFor(() => expect(lastToast()).toBe(text));
+    expect(navigatorKey.routes).toEqual([]);
+    expect(FakeXhr.sent).toEqual([]);
+  });
+
+  it.each([
+    ['a failed cover', () => (fake().state.compressor.thumbnails = false)],
+    ['no compressor result', () => (fake().state.compressor.works = false)],
+  ])(
+    '%s of a clip the editor failed on ends as a failed send, not in the editor again',
+    async (_n, setup) => {
+      setup();
+      shell.editresult = 'hata';
+      expect(await studioUpload(studioHost())).toBe('failed');
+      expect(lastToast()).toBe(FAILED_TEXT);
+      await new Promise((r) => setTimeout(r, 30));
+      expect(navigatorKey.routes).toEqual([]);
       expect(vals.uploaddata).toEqual([]);
     },
   );
@@ -263,11 +324,11 @@ describe('failed sends', () => {
     }
   });
 
-  it('a refused copy ends before the post with nothing recorded', async () => {
+  it('a refused copy ends before the post with the take still kept, uncompressed', async () => {
     fake().state.failClips = ['copyClip'];
     expect(await studioUpload(studioHost())).toBe('failed');
     expect(FakeXhr.sent).toEqual([]);
-    expect(vals.uploaddata).toEqual([]);
+    expect(vals.uploaddata).toMatchObject([{ fileurl: PICK, held: true }]);
     expect(lastToast()).toBe(FAILED_TEXT);
   });
 
@@ -388,6 +449,8 @@ describe('send player upload', () => {
       'totvid',
       'fileurl',
       'base64Image',
+      'take',
+      'url_name',
       'hide_id',
     ]);
     xhr.answer(200, OK);
@@ -469,6 +532,154 @@ describe('recovery upload', () => {
     shell.uploadlimitpro = 64;
     expect(await recoveryUpload({ rebuild: vi.fn() })).toBe('failed');
     expect(FakeXhr.sent).toEqual([]);
+  });
+});
+
+describe('a take whose reply was lost', () => {
+  const copy = { fileurl: '/documents/tmp.mp4', base64Image: 'Q09W', hide_id: '42', take: PICK };
+  const scene = { pID: '1', upID: '2', psID: '3', basID: '0', vidID: '0', totvid: 2, url_name: 'rol-1' };
+  const role = (clip: unknown) => ({ sahneler: [{ Id: 2 }, { Id: 3 }], myvids: [null, clip] });
+  const filed = { pic: 'updata/n.mp4', thumb: 'updata/n.jpg', Id: 701 };
+
+  it.each([
+    [
+      'a slot whose clip changed',
+      { mediacat: 'pvid1', videotitle: '', previd: '6' },
+      () => {
+        service.usermedia = { pvid1: { ...filed } };
+      },
+    ],
+    [
+      'an extra video of its title beyond the earlier ones',
+      { mediacat: 'pvidx', videotitle: 'Monolog', prevcount: 1 },
+      () => {
+        service.usermediax = [
+          { Id: 5, title: 'Monolog' },
+          { ...filed, title: 'Monolog' },
+        ];
+      },
+    ],
+    [
+      'a scene holding a clip',
+      { mediacat: 'providadd', videotitle: '', ...scene },
+      () => {
+        service.role = role({ ...filed, dtype: 1 });
+      },
+    ],
+  ])('is not posted again when the service holds it: %s', async (_n, fields, holds) => {
+    holds();
+    fake().putClip('/documents/tmp.mp4', 700);
+    vals.uploaddata = [{ ...copy, ...fields }];
+    expect(await recoveryUpload({ rebuild: vi.fn() })).toBe('sent');
+    expect(FakeXhr.sent).toEqual([]);
+    expect(service.reads).toHaveLength(1);
+    expect(vals.uploaddata).toEqual([]);
+    expect(
+      fake()
+        .callsOf('analytics', 'logEvent')
+        .map((c) => c.args[0]),
+    ).toContain(`e_recover_video_${fields.mediacat}`);
+    await vi.waitFor(() => expect(fake().clips.has('/documents/tmp.mp4')).toBe(false));
+  });
+
+  it('is posted when the service holds nothing new, and not at all when it does not answer', async () => {
+    service.usermedia = { pvid1: { Id: 6 } };
+    fake().putClip('/documents/tmp.mp4', 700);
+    vals.uploaddata = [{ ...copy, mediacat: 'pvid1', videotitle: '', previd: '6' }];
+    service.down = true;
+    expect(await recoveryUpload({ rebuild: vi.fn() })).toBe('failed');
+    expect(FakeXhr.sent).toEqual([]);
+    expect(lastToast()).toBe(FAILED_TEXT);
+    expect(vals.uploaddata).toHaveLength(1);
+
+    service.down = false;
+    const run = recoveryUpload({ rebuild: vi.fn() });
+    (await nextPost()).answer(200, OK);
+    expect(await run).toBe('sent');
+  });
+
+  it("a scene's refusal of a take it already holds ends as sent", async () => {
+    fake().putClip('/documents/tmp.mp4', 700);
+    vals.uploaddata = [{ ...copy, mediacat: 'providadd', videotitle: '', ...scene }];
+    service.role = role(null);
+    const run = recoveryUpload({ rebuild: vi.fn() });
+    const xhr = await nextPost();
+    service.role = role({ ...filed });
+    xhr.answer(200, '{"results":{"status":false,"error":4}}');
+    expect(await run).toBe('sent');
+    expect(vals.uploaddata).toEqual([]);
+    expect(lastToast()).not.toBe(FAILED_TEXT);
+  });
+
+  it("the send player's second try asks first, and fills the slot the service filed without a post", async () => {
+    shell.activeslot = 'pvid3';
+    vals.usermedia = { pvid3: { Id: 6, pic: 'old', thumb: 'old' } };
+    const first = sendPlayerUpload({ rebuild: vi.fn() });
+    (await nextPost()).onerror?.();
+    expect(await first).toBe('failed');
+    expect(vals.uploaddata).toMatchObject([{ mediacat: 'pvid3', previd: '6', take: PICK }]);
+
+    service.usermedia = { pvid3: { ...filed } };
+    expect(await sendPlayerUpload({ rebuild: vi.fn() })).toBe('sent');
+    expect(FakeXhr.sent).toHaveLength(1);
+    expect(fake().callsOf('compressor', 'compress')).toHaveLength(1);
+    expect(vals.usermedia.pvid3).toMatchObject(filed);
+    expect(lastToast()).toBe('Gönderim Başarılı');
+  });
+});
+
+describe('a take kept before its send started', () => {
+  it('is compressed first by the recovery, its record moved to the copy, and sent in the recovery form', async () => {
+    fake().state.compressor.filesize = 3000;
+    const held = { mediacat: 'pvidx', videotitle: 'Monolog', fileurl: PICK, base64Image: '' };
+    vals.uploaddata = [{ ...held, take: PICK, prevcount: 0, held: true, hide_id: '42' }];
+    const dialogTexts: string[] = [];
+    const stop = subscribeProgressDialogs(() => {
+      const d = progressDialogs.current;
+      dialogTexts.push(d ? d.message : 'closed');
+    });
+    const run = recoveryUpload({ rebuild: vi.fn() });
+    const xhr = await nextPost();
+    stop();
+    expect(dialogTexts[0]).toBe(PROCESSING_TEXT);
+    expect(dialogTexts).toContain(SENDING_TEXT);
+    expect(service.reads).toEqual([]);
+    expect(parts(xhr)).toEqual(['token', 'hide_id', 'mediacat', 'videotitle', 'base64Image', 'file']);
+    expect(xhr.body.get('videotitle')).toBe('Monolog');
+    expect(xhr.body.get('base64Image')).toBe('/9j/2Q==');
+    expect((xhr.body.get('file') as File).size).toBe(3000);
+    expect(JSON.parse(fake().secure.get('k')!).record).toEqual([
+      {
+        ...held,
+        fileurl: '/documents/tmp.mp4',
+        base64Image: '/9j/2Q==',
+        take: PICK,
+        prevcount: 0,
+        hide_id: '42',
+      },
+    ]);
+    xhr.answer(200, OK);
+    expect(await run).toBe('sent');
+    await vi.waitFor(() => expect([...fake().clips.keys()]).toEqual([]));
+  });
+
+  it('over the limit after compression is dropped by the sending screen, kept by the recovery', async () => {
+    fake().state.compressor.filesize = 64_000_000;
+    expect(await studioUpload(studioHost())).toBe('limit');
+    expect(vals.uploaddata).toEqual([]);
+    vals.uploaddata = [
+      {
+        mediacat: 'pvid1',
+        videotitle: '',
+        fileurl: PICK,
+        base64Image: '',
+        take: PICK,
+        held: true,
+        hide_id: '42',
+      },
+    ];
+    expect(await recoveryUpload({ rebuild: vi.fn() })).toBe('limit');
+    expect(vals.uploaddata).toHaveLength(1);
   });
 });
 

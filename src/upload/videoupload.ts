@@ -4,7 +4,7 @@
 import { alertix } from '../globals/funcs/alerts';
 import { debugLine } from '../globals/funcs/debugline';
 import { removeProgress, showProgress } from '../globals/funcs/overlay';
-import { addOne, CLIP_COPY, ownedRecord } from '../globals/funcs/session';
+import { CLIP_COPY, ownedRecord } from '../globals/funcs/session';
 import { shell } from '../globals/funcs/shell';
 import { parseUploadReply, UPLOAD_FAILED_TEXT, type UploadReply } from '../globals/funcs/uploadreply';
 import type { UploadRecord } from '../globals/types';
@@ -14,7 +14,8 @@ import { platform } from '../platform';
 import type { CompressedClip, OsKind } from '../platform/types';
 import { blobBase64 } from '../platform/web/clips/slices';
 import { holdAwake } from '../videoplayer/keepawake';
-import { buildForm, type FormLayout } from './form';
+import { buildForm, type FormLayout, isProfileSlot } from './form';
+import { arrivalOf, dropHeldTake, factsOf, priorFacts, storeRecord } from './pending';
 import { postForm } from './post';
 import { ProgressDialog } from './progressdialog';
 
@@ -43,6 +44,28 @@ export function sendPercent(sent: number, total: number): number {
   return total > 0 ? Math.trunc((sent / total) * 100) : 0;
 }
 
+export const UNREADABLE_CLIP_TEXT = 'Bu video açılamadı. Lütfen başka bir video seçin.';
+export const SHORT_CLIP_TEXT = 'Düzenlemek için video en az 1 saniye olmalıdır.';
+
+/** Whether the editor can open `file`; a clip it cannot (no video it reads, or shorter than its shortest
+ * span) gets its message instead of an editor that would shut at once. */
+async function editorOpens(file: string): Promise<boolean> {
+  const { MIN_TRIM_MS } = await import('../videoedit/controller');
+  const facts = await platform.videoEditing.probe(file).catch((e) => {
+    debugLine(`clip not readable: ${String(e)}`);
+    return null;
+  });
+  if (!facts || !(facts.width > 0 && facts.height > 0)) {
+    alertix(1, UNREADABLE_CLIP_TEXT, '');
+    return false;
+  }
+  if (facts.durationMs < MIN_TRIM_MS) {
+    alertix(1, SHORT_CLIP_TEXT, '');
+    return false;
+  }
+  return true;
+}
+
 /** How an attempt ended, for the caller's tests and logs. */
 export type UploadEnd = 'sent' | 'refused' | 'failed' | 'limit' | 'editor' | 'busy';
 
@@ -62,8 +85,12 @@ export interface UploadWork {
 export interface UploadVariant {
   /** The dialog's first message on the device's platform. */
   opening: (os: OsKind) => string;
-  /** The clip to send (`uploadpath`, or a record's copy). */
+  /** What the clip is (`activeslot`, or the record's). */
+  mediacat: string;
+  /** The clip to send (`uploadpath`, or a record's copy or take). */
   clip: string;
+  /** The pending record the recovery sends again. */
+  resend?: UploadRecord;
   /** A cover to send; empty: the attempt takes one from the clip's first frame. */
   cover: string;
   /** No cover is taken: the record's cover goes as it is (recovery). */
@@ -80,10 +107,14 @@ export interface UploadVariant {
   quietCompressor: boolean;
   /** What a compression without result does. */
   noResult: 'editor' | 'editor-toast' | 'failed';
+  /** A failed cover or compression also lets the held take go: a pick the editor could not read either,
+   * whose original stays in the gallery, would only come back unsendable at every start. */
+  dropOnFailure?: boolean;
   /** The value the dialog shows when the sending starts (0 hides the percent). */
   sendingValue: number;
   layout: FormLayout;
-  /** The pending record for a copy at `fileurl`; null: neither copy nor record (recovery). */
+  /** The pending record for a copy at `fileurl` (the form's members); null: neither copy nor record (the
+   * recovery of a copy). */
   record: ((fileurl: string, cover: string) => Omit<UploadRecord, 'hide_id'>) | null;
   tag: string;
   /** A refused record write still posts (profile senders) or ends as a failed send (role detail). */
@@ -127,10 +158,13 @@ export async function emptyCompressorCache(): Promise<void> {
   }
 }
 
-/** Opens the video editor over the current screen on `file`, 9 ms later. */
-export async function openEditorLater(file: string): Promise<void> {
+/** Opens the video editor over the current screen on `file`, 9 ms later. `fromPick`: a gallery pick
+ * whose opener waits for the editor's answer; the upload's own re-openings send the export on instead. */
+export async function openEditorLater(file: string, fromPick = false): Promise<void> {
   await pause(9);
+  if (!(await editorOpens(file).catch(() => true))) return;
   try {
+    shell.editfrompick = fromPick;
     await openScreen('VideoEditorN', { video: file });
   } catch (e) {
     debugLine(`editor not opened: ${String(e)}`);
@@ -190,6 +224,43 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
   shell.compressprogress = 0;
   dialog.show(v.opening(os));
 
+  // This take's pending record: the one the recovery sends, or one made for the same clip.
+  const pending = vals.uploaddata[0];
+  const mine =
+    v.resend ?? (pending && pending.take === v.clip && pending.mediacat === v.mediacat ? pending : null);
+  const arrived = async (data: UploadReply['data']): Promise<UploadEnd> => {
+    v.afterReply();
+    const reply: UploadReply = { status: true, data, wl: false };
+    work.uploadresponse = reply;
+    await v.success(reply, end);
+    end.wakeOff();
+    dialog.close();
+    return 'sent';
+  };
+  // Posted before: the service may have filed it while its answer was lost. Then nothing is posted again.
+  if (mine && !mine.held) {
+    const found = await arrivalOf(mine);
+    if (found === null) return failedSend();
+    if (found) return arrived(found);
+  }
+  const facts = mine ? factsOf(mine) : { take: v.clip, ...priorFacts(v.mediacat) };
+  const store = async (record: Omit<UploadRecord, 'hide_id'>): Promise<boolean> => {
+    try {
+      await storeRecord(ownedRecord(record), v.tag);
+      return true;
+    } catch (e) {
+      debugLine(`record not stored: ${String(e)}`);
+      return v.recordRefused === 'post';
+    }
+  };
+  // Durable from here on: an end of the app while the take is prepared leaves it offered at the next start.
+  if (v.record && !mine && !(await store({ ...v.record(v.clip, ''), ...facts, held: true })))
+    return failedSend();
+  const dropHeld = () => {
+    // Nothing that cannot be sent is left for the recovery player (but the one it shows).
+    if (!v.resend && vals.uploaddata[0]?.held && vals.uploaddata[0]?.take === v.clip) dropHeldTake();
+  };
+
   // The cover.
   let coverpath = v.cover;
   if (v.coverGiven === undefined && coverpath === '') {
@@ -198,7 +269,10 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
       shell.coverpath = coverpath;
     } catch (e) {
       debugLine(`no cover: ${String(e)}`);
-      if (v.coverFailure === 'failed') return failedSend();
+      if (v.coverFailure === 'failed') {
+        if (v.dropOnFailure) dropHeld();
+        return failedSend();
+      }
       shell.coverpath = '';
       dialog.close();
       end.wakeOff();
@@ -209,7 +283,6 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
 
   // The clip to send: compressed, or as it is.
   let sendpath = v.clip;
-  let compressed = false;
   if (v.compress(os)) {
     work.compresstimer = setInterval(() => {
       if (!platform.compressor.isCompressing()) return;
@@ -221,7 +294,10 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
     stopTimer();
     work.compressinfo = info;
     if (!info) {
-      if (v.noResult === 'failed') return failedSend();
+      if (v.noResult === 'failed') {
+        if (v.dropOnFailure) dropHeld();
+        return failedSend();
+      }
       dialog.close();
       end.wakeOff();
       if (v.noResult === 'editor-toast') {
@@ -231,9 +307,11 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
       await openEditorLater(v.vidthumb);
       return 'editor';
     }
-    if (overLimit(info.filesize, v.limit)) return refuseSize(true);
+    if (overLimit(info.filesize, v.limit)) {
+      dropHeld();
+      return refuseSize(true);
+    }
     sendpath = info.path;
-    compressed = true;
   } else if (v.testUncompressed) {
     let size: number;
     try {
@@ -242,12 +320,15 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
       debugLine(`clip not found: ${String(e)}`);
       return failedSend();
     }
-    if (overLimit(size, v.limit)) return refuseSize(false);
+    if (overLimit(size, v.limit)) {
+      dropHeld();
+      return refuseSize(false);
+    }
   }
 
   work.sendpath = sendpath;
 
-  // The cover's Base64, the form, the copy and the record.
+  // The cover's Base64, the form, the copy and the record moved to it.
   let cover: string;
   let clip: Blob;
   try {
@@ -258,14 +339,8 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
     if (v.record) {
       const fileurl = `${await platform.files.folderPath('documents')}/${CLIP_COPY}`;
       await platform.files.copyClip(sendpath, fileurl);
-      vals.uploaddata = [ownedRecord(v.record(fileurl, cover))];
-      try {
-        // Written before the post: a page killed while sending must still find it.
-        await addOne(shell.storekey, vals.tmptoken, v.tag);
-      } catch (e) {
-        debugLine(`record not stored: ${String(e)}`);
-        if (v.recordRefused === 'failed') return failedSend();
-      }
+      // Written before the post: a page killed while sending must still find it.
+      if (!(await store({ ...v.record(fileurl, cover), ...facts }))) return failedSend();
     }
   } catch (e) {
     debugLine(`upload not prepared: ${String(e)}`);
@@ -289,6 +364,12 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
   v.afterReply();
   const reply = answer.kind === 'answer' ? parseUploadReply(answer.text) : null;
   work.uploadresponse = reply;
+  if (reply && !reply.status && !isProfileSlot(v.mediacat)) {
+    // A scene refuses a take it already holds: that refusal may follow a filing whose answer was lost.
+    const pendingNow = vals.uploaddata[0];
+    const found = pendingNow ? await arrivalOf(pendingNow) : null;
+    if (found) return arrived(found);
+  }
   if (!reply?.status) {
     debugLine(`upload refused: ${answer.kind === 'failed' ? answer.reason : 'reply'}`);
     end.wakeOff();
@@ -296,8 +377,6 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
     alertix(1, UPLOAD_FAILED_TEXT, '');
     return reply ? 'refused' : 'failed';
   }
-  // The service has the clip: the compressed-away take goes now.
-  if (compressed) platform.files.deleteClip(v.clip).catch(() => {});
   await v.success(reply, end);
   end.wakeOff();
   dialog.close();

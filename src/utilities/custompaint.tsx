@@ -1,7 +1,8 @@
 // The curved purple header band shared by most screens, drawn as SVG; every coordinate is a fixed
 // fraction of the painted box, so the shape scales with the box.
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { colorg3, colorw2, colorw4, css } from '../globals/colors';
+import { onePush } from '../nav/tapguard';
 
 /** Trims a coordinate for path text without losing visible precision. */
 export function num(v: number): string {
@@ -121,7 +122,8 @@ const iconButton: CSSProperties = {
  * A screen header: an optional purple band, the curved painter under it, and over both the centred title,
  * a thin rule and an optional second line, with the back and settings marks where the screen has them.
  */
-export function CurveHeader({
+/** Drawn again only when its props change: a list's filter key or reload leaves the header as it is. */
+export const CurveHeader = memo(function CurveHeader({
   band = 0,
   height,
   title,
@@ -136,7 +138,8 @@ export function CurveHeader({
   title?: ReactNode;
   subtitle?: ReactNode;
   onBack?: () => void;
-  onSettings?: () => void;
+  /** Opens the settings once per tap: answer the opening's promise. */
+  onSettings?: () => unknown;
   settingsSide?: 'left' | 'right';
   children?: ReactNode;
 }) {
@@ -165,9 +168,9 @@ export function CurveHeader({
             fontFamily: 'sfrd',
           }}
         >
-          <div data-header-title style={{ fontSize: 20, fontWeight: 900, lineHeight: 1.2 }}>
+          <h1 data-header-title style={{ margin: 0, fontSize: 20, fontWeight: 900, lineHeight: 1.2 }}>
             {title}
-          </div>
+          </h1>
           <div style={{ height: 0.4, margin: '7px 96px 0', background: css(colorw2) }} />
           {subtitle !== undefined && (
             <div
@@ -194,7 +197,7 @@ export function CurveHeader({
           type="button"
           aria-label="Ayarlar"
           style={{ ...iconButton, ...(settingsSide === 'left' && !onBack ? { left: 10 } : { right: 10 }) }}
-          onClick={onSettings}
+          onClick={onePush(onSettings)}
         >
           <ShutterIcon />
         </button>
@@ -202,4 +205,4 @@ export function CurveHeader({
       {children}
     </header>
   );
-}
+});

@@ -22,6 +22,19 @@ const ICON = {
 
 const CENTRE_SIZE = 50;
 
+/** The seek bar's step for one arrow key press. */
+export const SEEK_KEY_STEP_S = 5;
+
+/** The controls' names, as a screen reader reads them. */
+export const CONTROL_NAMES = {
+  play: 'Oynat',
+  pause: 'Duraklat',
+  replay: 'Yeniden oynat',
+  enterFull: 'Tam ekran',
+  exitFull: 'Tam ekrandan çık',
+  seek: 'Video konumu',
+} as const;
+
 export interface CustomOrientationControlsProps {
   iconSize?: number;
   textSize?: number;
@@ -40,7 +53,7 @@ export function CustomOrientationControls({ iconSize = 20, textSize = 12 }: Cust
   useEffect(() => () => sorter.current?.clear(), []);
 
   const shown = m.controls.shown;
-  const centreIcon = m.phase === 'ended' ? ICON.replay : m.phase === 'playing' ? ICON.pause : ICON.play;
+  const centre = m.phase === 'ended' ? 'replay' : m.phase === 'playing' ? 'pause' : 'play';
   return (
     <div className="vp-controls" data-shown={shown} style={{ fontSize: textSize }}>
       <div className="vp-dim" />
@@ -62,14 +75,14 @@ export function CustomOrientationControls({ iconSize = 20, textSize = 12 }: Cust
           type="button"
           className="vp-center vp-fade"
           data-control="playpause"
-          aria-label={m.phase === 'playing' ? 'pause' : 'play'}
+          aria-label={CONTROL_NAMES[centre]}
           tabIndex={shown ? 0 : -1}
           onClick={(e) => {
             e.stopPropagation();
             m.togglePlay();
           }}
         >
-          <FaIcon code={centreIcon} solid size={CENTRE_SIZE} color="#ffffff" />
+          <FaIcon code={ICON[centre]} solid size={CENTRE_SIZE} color="#ffffff" />
         </button>
       </div>
       <div className="vp-bottom vp-fade">
@@ -82,7 +95,7 @@ export function CustomOrientationControls({ iconSize = 20, textSize = 12 }: Cust
             type="button"
             className="vp-icon-button"
             data-control="fullscreen"
-            aria-label="fullscreen"
+            aria-label={m.fullScreen ? CONTROL_NAMES.exitFull : CONTROL_NAMES.enterFull}
             tabIndex={shown ? 0 : -1}
             onClick={() => m.toggleFullScreen()}
           >
@@ -94,14 +107,17 @@ export function CustomOrientationControls({ iconSize = 20, textSize = 12 }: Cust
             />
           </button>
         </div>
-        <ProgressBar m={m} />
+        <ProgressBar m={m} focusable={shown} />
       </div>
     </div>
   );
 }
 
-/** Played part and handle red, buffered part lighter, the rest faint; tap or drag to seek. */
-function ProgressBar({ m }: { m: PlaybackManager }) {
+/**
+ * Played part and handle red, buffered part lighter, the rest faint; tap or drag to seek. For the keyboard
+ * it is a slider: the arrows step 5 s, Home and End go to the start and the end.
+ */
+function ProgressBar({ m, focusable }: { m: PlaybackManager; focusable: boolean }) {
   const drag = useRef<{ x: number; moved: boolean } | null>(null);
   const known = Number.isFinite(m.duration) && m.duration > 0;
   const part = (t: number) => (known ? `${Math.min(100, Math.max(0, (t / m.duration) * 100))}%` : '0%');
@@ -112,10 +128,31 @@ function ProgressBar({ m }: { m: PlaybackManager }) {
     m.seekTo(((e.clientX - box.left) / box.width) * m.duration);
   };
 
+  const keyTarget = (key: string): number | null => {
+    if (key === 'ArrowRight' || key === 'ArrowUp') return m.position + SEEK_KEY_STEP_S;
+    if (key === 'ArrowLeft' || key === 'ArrowDown') return m.position - SEEK_KEY_STEP_S;
+    if (key === 'Home') return 0;
+    if (key === 'End') return m.duration;
+    return null;
+  };
+
   return (
     <div
       className="vp-progress"
       data-control="progress"
+      role="slider"
+      aria-label={CONTROL_NAMES.seek}
+      aria-valuemin={0}
+      aria-valuemax={known ? Math.round(m.duration) : 0}
+      aria-valuenow={known ? Math.round(Math.min(m.position, m.duration)) : 0}
+      aria-valuetext={`${timeText(m.position)} / ${timeText(m.duration)}`}
+      tabIndex={focusable ? 0 : -1}
+      onKeyDown={(e) => {
+        const to = known ? keyTarget(e.key) : null;
+        if (to === null) return;
+        e.preventDefault();
+        m.seekTo(to);
+      }}
       onClick={(e) => e.stopPropagation()}
       onPointerDown={(e) => {
         drag.current = { x: e.clientX, moved: false };

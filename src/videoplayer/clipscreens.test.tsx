@@ -7,6 +7,7 @@ import { NavigatorView } from '../nav/NavigatorView';
 import { navigatorKey } from '../nav/navigator';
 import { platform } from '../platform';
 import type { FakePlatform } from '../platform/fake';
+import { mimicLine } from '../screen/camera/lines';
 import { recoveryUpload, sendPlayerUpload } from '../upload/variants';
 import type { UploadEnd } from '../upload/videoupload';
 import { AutoPause } from './autopause';
@@ -143,6 +144,23 @@ describe('send player', () => {
     });
     // Shown again after an automatic pause: it plays, although it was not playing before.
     expect(video.paused).toBe(false);
+  });
+
+  it.each([
+    ['pvid3', [mimicLine('https://zelo.test/updata/samples/mimikreplik.mp3')]],
+    ['pvid2', []],
+    ['providadd', []],
+  ])('the back mark hands a %s retake the lines of its first take', async (slot, lines) => {
+    Object.assign(shell, {
+      activeslot: slot,
+      mimicaudio: 'https://zelo.test/updata/samples/mimikreplik.mp3',
+    });
+    // The recording studio let them go when it closed.
+    vals.v2repliks = [];
+    await openAlone(<ProjectPlayer video={CLIP} />, 'ProjectPlayer');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Geri' })));
+    expect(names()).toEqual(['ProjectPlayer', 'CameraStudio']);
+    expect(vals.v2repliks).toEqual(lines);
   });
 
   it('the system back leaves the app from the only screen', async () => {

@@ -13,6 +13,8 @@ import type { PlaybackManager } from './playback';
 
 /** Font Awesome "circle-play" (regular). */
 export const PLAY_BADGE_ICON = 0xf144;
+/** The thumbnail's name: what its tap does. */
+export const PLAY_VIDEO_NAME = 'Videoyu oynat';
 
 type PlayerModule = typeof import('./watchedplayer');
 const player = loadLater(() => import('./watchedplayer'));
@@ -78,6 +80,7 @@ export class GetVideoWTState extends ScreenState<GetVideoWTProps> {
       <button
         type="button"
         data-video-thumb
+        aria-label={PLAY_VIDEO_NAME}
         onClick={() => this.start()}
         style={{
           position: 'relative',
@@ -90,7 +93,8 @@ export class GetVideoWTState extends ScreenState<GetVideoWTProps> {
           cursor: 'pointer',
         }}
       >
-        <NetworkImage src={this.props.thumburl} fit="scale-down" />
+        {/* Laid over the box, so a thumbnail of any shape is scaled down inside it and never sizes it. */}
+        <NetworkImage src={this.props.thumburl} fit="scale-down" style={{ position: 'absolute', inset: 0 }} />
         <span
           style={{
             position: 'absolute',

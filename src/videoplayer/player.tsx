@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { useModalLayer } from '../controls/modal';
 import { RingSpinner } from '../controls/RingSpinner';
 import { FaIcon } from '../theme/FaIcon';
 import { holdAwake } from './keepawake';
@@ -55,13 +56,26 @@ function Marks() {
 
 export function VideoPlayer({ manager, controls }: { manager: PlaybackManager; controls?: ReactNode }) {
   const slot = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLElement | null>(null);
   const fullScreen = useSyncExternalStore(manager.subscribe, () => manager.fullScreen);
 
   useLayoutEffect(() => {
     const target = fullScreen ? fullScreenLayer() : slot.current;
-    // appendChild moves the same element: playback goes on.
-    if (target && manager.host.parentElement !== target) target.append(manager.host);
+    layer.current = fullScreen ? target : null;
+    // appendChild moves the same element: playback goes on. The control that had the focus keeps it.
+    if (target && manager.host.parentElement !== target) {
+      const focused = document.activeElement;
+      target.append(manager.host);
+      if (focused instanceof HTMLElement && manager.host.contains(focused))
+        focused.focus({ preventScroll: true });
+    }
   }, [manager, fullScreen]);
+  // Full screen holds the focus over the page; Escape leaves it, as the system back does.
+  useModalLayer(layer, {
+    active: fullScreen,
+    onEscape: () => manager.toggleFullScreen(),
+    initialFocus: (el) => el.querySelector('[data-control="fullscreen"]'),
+  });
   useLayoutEffect(() => () => manager.host.remove(), [manager]);
   useEffect(() => holdAwake(), []);
 

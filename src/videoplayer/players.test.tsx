@@ -157,6 +157,47 @@ describe('GetVideo', () => {
   });
 });
 
+describe('the controls for a keyboard and a screen reader', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('are named in Turkish by what they do, and the seek bar is a slider the arrows move', () => {
+    stubObserver();
+    const { getByRole } = render(<GetVideo videourl="https://x.test/a.mp4" />);
+    const video = document.querySelector('video')!;
+    setMedia(video, { duration: 30 });
+    act(() => {
+      video.dispatchEvent(new Event('loadeddata'));
+    });
+    fireEvent.click(getByRole('button', { name: 'Oynat' }));
+    expect(getByRole('button', { name: 'Duraklat' })).toBeInTheDocument();
+    const seek = getByRole('slider', { name: 'Video konumu' });
+    expect(seek).toHaveAttribute('aria-valuemax', '30');
+    video.currentTime = 10;
+    act(() => {
+      video.dispatchEvent(new Event('timeupdate'));
+    });
+    const keys: Array<[string, number]> = [
+      ['ArrowRight', 15],
+      ['ArrowUp', 20],
+      ['ArrowLeft', 15],
+      ['ArrowDown', 10],
+      ['End', 30],
+      ['Home', 0],
+      ['ArrowLeft', 0],
+    ];
+    for (const [key, at] of keys) {
+      fireEvent.keyDown(seek, { key });
+      expect([key, video.currentTime]).toEqual([key, at]);
+    }
+    expect(seek).toHaveAttribute('aria-valuetext', '0:00 / 0:30');
+
+    fireEvent.click(getByRole('button', { name: 'Tam ekran' }));
+    expect(getByRole('button', { name: 'Tam ekrandan çık' })).toBe(document.activeElement);
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(getByRole('button', { name: 'Tam ekran' })).toBeInTheDocument();
+  });
+});
+
 describe('GetVideoWT', () => {
   afterEach(() => vi.unstubAllGlobals());
 
@@ -170,6 +211,7 @@ describe('GetVideoWT', () => {
     await act(async () => {});
     expect(container.querySelector('img')).toHaveAttribute('src', 'https://x.test/a.jpg');
     const thumb = container.querySelector('[data-video-thumb]')!;
+    expect(thumb).toHaveAccessibleName('Videoyu oynat');
     fireEvent.click(thumb);
     fireEvent.click(thumb);
     // The player's code may still be loading at the tap: it shows once it is in.

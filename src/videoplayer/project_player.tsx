@@ -6,8 +6,11 @@ import { cameraPage } from '../globals/funcs/openers';
 import { portraitLater, scrportraitModeOnly } from '../globals/funcs/orientation';
 import { removeProgress } from '../globals/funcs/overlay';
 import { shell } from '../globals/funcs/shell';
+import { vals } from '../globals/vals';
+import { onePush } from '../nav/tapguard';
 import type { CompressedClip } from '../platform/types';
 import { useScreen } from '../screen/bridge';
+import { profileLines } from '../screen/camera/lines';
 import { sendPlayerUpload } from '../upload/variants';
 import type { UploadEnd, UploadVariant } from '../upload/videoupload';
 import { type ClipScreenProps, ClipScreenState } from './clipscreen';
@@ -46,16 +49,18 @@ export class ProjectPlayerState extends ClipScreenState<ProjectPlayerProps> {
     return end;
   }
 
-  /** The back mark: the recording studio over this screen, for another take. */
-  retake(): void {
-    cameraPage().catch((e) => debugLine(`recording studio not opened: ${String(e)}`));
+  /** The back mark: the recording studio over this screen, for another take. The studio let its lines go
+   * when it closed: a profile retake is handed them again (a scene's come from its role). */
+  retake(): Promise<void> {
+    vals.v2repliks = profileLines(shell.activeslot, shell.mimicaudio);
+    return cameraPage().catch((e) => debugLine(`recording studio not opened: ${String(e)}`));
   }
 
   build() {
     return this.clipScreen({
       name: 'ProjectPlayer',
       title: SEND_PLAYER_TITLE,
-      onBack: () => this.retake(),
+      onBack: onePush(() => this.retake()),
       below: (
         <div style={{ marginTop: 30, width: 225, height: 44, flex: 'none' }}>
           <ImageButton kind="gonder" width={225} height={44} onTap={() => void this.getvid()} />

@@ -6,12 +6,13 @@ import { debugLine } from './debugline';
 import { shell } from './shell';
 
 /** `key`: one of the seven list keys, "videoisim" or "onayla"; `index`: 999 for a new entry, else the
- * entry's position in `uservals[key]`. Returns at once. */
-export function viewset(key: string, index: number): void {
+ * entry's position in `uservals[key]`. Its globals are set at once; resolves once the editor is pushed
+ * (never rejects). */
+export function viewset(key: string, index: number): Promise<void> {
   shell.reloadkey = key === 'videoisim' ? '' : key;
   shell.editoropen = true;
   shell.reloadpending = true;
-  void pushEditor(key, index);
+  return pushEditor(key, index);
 }
 
 async function pushEditor(key: string, index: number): Promise<void> {

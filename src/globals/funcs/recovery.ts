@@ -3,10 +3,11 @@ import { openScreen } from '../../nav/routes';
 import { vals } from '../vals';
 import { debugLine } from './debugline';
 
-/** With a pending upload on record and the screen still shown, the recovery player replaces the stack. */
+/** With a pending upload on record and the screen still shown, the recovery player replaces the stack. A
+ * take whose send never started is still in the user's hands in this run: only the next start offers it. */
 export function recoverPendingUpload(stillShown: () => boolean): void {
   const record = vals.uploaddata[0];
-  if (!record || !stillShown()) return;
+  if (!record || record.held || !stillShown()) return;
   openScreen('RecoverPlayer', { video: record.fileurl }, { stack: 'replace', when: stillShown }).catch((e) =>
     debugLine(`recovery player not opened: ${String(e)}`),
   );

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { navigatorKey } from '../../nav/navigator';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
-import { ACCOUNT_SHELL, ACCOUNT_VALS } from '../account';
+import { ACCOUNT_PREFERENCES, ACCOUNT_SHELL, ACCOUNT_VALS, accountStore } from '../account';
 import type { UploadRecord } from '../types';
 import { vals } from '../vals';
 import {
@@ -48,6 +48,22 @@ const stored = () => {
   return v === undefined ? undefined : JSON.parse(v);
 };
 const names = () => navigatorKey.routes.map((r) => r.name);
+
+/** Every kind of take file: the copy, the pick, the recording, an editor export and cover, the compressor's. */
+const TAKE_FILES = [
+  '/documents/tmp.mp4',
+  '/cache/zelo-picks/uploadtemp.mp4',
+  '/cache/zelo-picks/recording.mp4',
+  '/tmp/uploadtemp_1.mp4',
+  '/tmp/uploadtemp_1.jpg',
+  '/cache/zelo-compressor/c1.mp4',
+];
+/** Not a take file. */
+const KEPT = '/documents/other.txt';
+const putTakeFiles = () => {
+  for (const path of [...TAKE_FILES, KEPT]) fake().putClip(path, 10);
+};
+const takeFilesLeft = () => TAKE_FILES.filter((p) => fake().clips.has(p));
 
 // yaylan loads the studio lazily; loading it once here keeps the 1 s timing checks about yaylan alone.
 beforeAll(async () => {
@@ -147,35 +163,36 @@ describe('start-up read', () => {
     expect(fake().callsOf('files')).toEqual([]);
   });
 
-  it('with an empty record fills cookiedata; once the first screen is up, drops a clip copy left without record and empties both caches', async () => {
+  it('with an empty record fills cookiedata; once the first screen is up, removes the take files left without record and empties both caches', async () => {
+    putTakeFiles();
     fake().secure.set(KEY, JSON.stringify({ token: 'tok', hide_id: 'h', record: [] }));
     await _readOne(KEY);
     expect(vals.cookiedata).toEqual({ token: 'tok', hide_id: 'h', record: [] });
     expect(vals.uploaddata).toEqual([]);
     expect(fake().callsOf('files')).toEqual([]);
     await startupCleanup();
-    expect(
-      fake()
-        .callsOf('files')
-        .map((c) => c.method),
-    ).toEqual(['deleteDocument', 'clearImageCache', 'clearCompressorCache']);
-    expect(fake().callsOf('files', 'deleteDocument')[0]?.args).toEqual(['tmp.mp4']);
+    expect(fake().callsOf('files', 'clearImageCache')).toHaveLength(1);
+    expect([...fake().clips.keys()]).toEqual([KEPT]);
   });
 
-  it('with a pending record fills uploaddata and keeps the caches', async () => {
+  it('with a pending record fills uploaddata and keeps the caches and the take files', async () => {
+    putTakeFiles();
     fake().secure.set(KEY, JSON.stringify({ token: 'tok', hide_id: 'h1', record: [sceneClip] }));
     expect(await _readOne(KEY)).toBe('entry');
     expect(vals.uploaddata).toEqual([sceneClip]);
     await startupCleanup();
     expect(fake().callsOf('files')).toEqual([]);
+    expect(fake().clips.size).toBe(TAKE_FILES.length + 1);
   });
 
-  it('an upload put on record before the first screen was up keeps its copy and the caches', async () => {
+  it('an upload put on record before the first screen was up keeps its take files and the caches', async () => {
+    putTakeFiles();
     fake().secure.set(KEY, JSON.stringify({ token: 'tok', hide_id: 'h1', record: [] }));
     await _readOne(KEY);
     vals.uploaddata = [sceneClip];
     await startupCleanup();
     expect(fake().callsOf('files')).toEqual([]);
+    expect(fake().clips.size).toBe(TAKE_FILES.length + 1);
   });
 
   it.each([
@@ -232,24 +249,59 @@ describe('deleteAll', () => {
     shell.storekey = KEY;
     fake().secure.set(KEY, '{}');
     fake().secure.set('prefix-older', '{}');
+    putTakeFiles();
 
     await deleteAll();
     expect(fake().secure.size).toBe(0);
+    await vi.waitFor(() => expect(takeFilesLeft()).toEqual([]));
     for (const name of ACCOUNT_VALS) expect([name, vals[name]]).toEqual([name, start.vals[name]]);
     for (const name of ACCOUNT_SHELL) expect([name, shell[name]]).toEqual([name, start.shell[name]]);
     expect(vals.uploaddata).toEqual([]);
-    expect(fake().callsOf('files', 'deleteDocument')[0]?.args).toEqual(['tmp.mp4']);
     // Not the account's: the reference lists and the store key.
     expect(vals.applistsx.user_x_gender).toHaveLength(1);
     expect(shell.storekey).toBe(KEY);
   });
 
+  it("empties a store declared as the account's, in the same object, and each sign-out again", async () => {
+    const store = accountStore(() => ({ seen: new Map<string, number>(), last: '', picked: [] as number[] }));
+    const held = store;
+    for (const round of [1, 2]) {
+      store.seen.set('ops-88', round);
+      store.last = `msj-${round}`;
+      store.picked = [round];
+      await deleteAll();
+      expect(store).toBe(held);
+      expect([store.seen.size, store.last, store.picked]).toEqual([0, '', []]);
+    }
+  });
+
+  it("removes the account's preferences and what its requests wrote into the device record", async () => {
+    const device = { os: 'ios' as const, mdl: 'iPhone', dvcid: 'dev-1' };
+    vals.usr[0] = {
+      name: 'Ayla Aksoy',
+      email: 'ayla@example.com',
+      usrdevice: device,
+      tmzn: '+03',
+      lnggcd: 'tr',
+      phone: '+905321112233',
+      uibday: '1990-01-02',
+      smstoken: 'sms-a',
+    };
+    fake().prefs.set(ACCOUNT_PREFERENCES.newsTitle, '- Kazançlar -');
+    fake().prefs.set(ACCOUNT_PREFERENCES.newsCode, 'coin');
+    fake().prefs.set('device-only', 'kept');
+    await deleteAll();
+    expect(vals.usr).toEqual([{ name: '', email: '', usrdevice: device, tmzn: '+03', lnggcd: 'tr' }]);
+    expect([...fake().prefs]).toEqual([['device-only', 'kept']]);
+  });
+
   it("keeps a record no signed-in account owns, for that account's next sign-in", async () => {
     // A refused start-up check: the stored session was never signed in this run.
     vals.uploaddata = [profileClip];
+    putTakeFiles();
     await deleteAll();
     expect(vals.uploaddata).toEqual([profileClip]);
-    expect(fake().callsOf('files', 'deleteDocument')).toEqual([]);
+    expect(takeFilesLeft()).toEqual(TAKE_FILES);
   });
 
   it('a wipe started in the background and a later addOne end with the entry written', async () => {
@@ -280,14 +332,15 @@ describe('yaylan', () => {
     shell.uploadtitle = 'Monolog';
     vals.uploaddata = [profileClip];
     vals.tmptoken = { token: 't', record: [profileClip] };
+    putTakeFiles();
     await yaylan(false);
     await vi.advanceTimersByTimeAsync(2000);
     await mydatastorage.settled();
     expect(shell.uploadtitle).toBe('');
     expect(vals.uploaddata).toEqual([]);
     expect(stored()).toEqual({ token: 't', record: [] });
-    expect(fake().callsOf('files', 'deleteDocument')[0]?.args).toEqual(['tmp.mp4']);
-    expect(fake().callsOf('files', 'clearCompressorCache')).toHaveLength(1);
+    expect(takeFilesLeft()).toEqual([]);
+    expect(fake().clips.has(KEPT)).toBe(true);
     expect(
       fake()
         .callsOf('orientation', 'lock')
@@ -301,7 +354,8 @@ describe('yaylan', () => {
     async (kind) => {
       vals.uploaddata = [{ ...profileClip, mediacat: kind }];
       vals.tmptoken = { token: 't' };
-      vi.useFakeTimers({ shouldAdvanceTime: true });
+      // The clock moves only when the test moves it: a busy machine must not bring the second early.
+      vi.useFakeTimers();
       await yaylan(true);
       expect(vals.uploaddata).toEqual([]);
       await vi.advanceTimersByTimeAsync(990);

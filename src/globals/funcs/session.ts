@@ -1,7 +1,7 @@
 // The signed-in session in the platform's secure store, with the record of an unfinished upload.
 import { openScreen } from '../../nav/routes';
 import { platform } from '../../platform';
-import { clearAccountGlobals } from '../account';
+import { clearAccountGlobals, clearAccountPreferences } from '../account';
 import type { JsonMap, UploadRecord } from '../types';
 import { vals } from '../vals';
 import { debugLine } from './debugline';
@@ -94,12 +94,32 @@ function claimUnowned(records: UploadRecord[], owner: string): UploadRecord[] {
   return records.map((r) => (recordOwner(r) === '' && owner !== '' ? { ...r, hide_id: owner } : r));
 }
 
-/** Drops the records `keep` refuses; with the last one goes its clip copy. */
-function dropRecords(keep: (r: UploadRecord) => boolean): void {
+/**
+ * Removes every take file of the clip store: the pick's copy and the recording (the picks folder), the
+ * editor's exports and covers (the temporary folder), the compressor's output and covers, and the pending
+ * upload's copy. Only for a moment when no take is pending or under way. Never rejects.
+ */
+export async function removeTakeFiles(): Promise<void> {
+  const files = platform.files;
+  const steps: Array<[string, () => Promise<void>]> = [
+    ['copy', () => files.deleteDocument(CLIP_COPY)],
+    ['picks', () => files.clearFolder('picks')],
+    ['temporary', () => files.clearFolder('temporary')],
+    ['compressor cache', () => files.clearCompressorCache()],
+  ];
+  await Promise.all(
+    steps.map(([what, step]) =>
+      timeBoxed(step, what).catch((e) => debugLine(`take files not removed: ${String(e)}`)),
+    ),
+  );
+}
+
+/** Drops the records `keep` refuses; true when it dropped any. */
+function dropRecords(keep: (r: UploadRecord) => boolean): boolean {
   const kept = vals.uploaddata.filter(keep);
-  if (kept.length === vals.uploaddata.length) return;
+  if (kept.length === vals.uploaddata.length) return false;
   vals.uploaddata = kept;
-  if (kept.length === 0) platform.files.deleteDocument(CLIP_COPY).catch(() => {});
+  return true;
 }
 
 /**
@@ -114,17 +134,14 @@ export async function addOne(key: string, session: JsonMap, tag: string): Promis
   const owner = accountOf(map.hide_id);
   // A record made without an owner was made under the session stored last.
   vals.uploaddata = claimUnowned(vals.uploaddata, accountOf(vals.tmptoken.hide_id));
-  if (owner !== '') dropRecords((r) => recordOwner(r) === owner);
+  // With another account's last record go its take files.
+  if (owner !== '' && dropRecords((r) => recordOwner(r) === owner) && vals.uploaddata.length === 0)
+    void removeTakeFiles();
   map.record = owner === '' ? [] : [...vals.uploaddata];
   vals.tmptoken = map;
   // Encoded now, so a queued write stores the state of its own call.
   const text = JSON.stringify(map);
   await mydatastorage.write(key, text);
-}
-
-/** With no pending record stored, a clip copy is one an ended run made before it could store its record. */
-function dropOrphanCopy(): void {
-  platform.files.deleteDocument(CLIP_COPY).catch(() => {});
 }
 
 /** Set by a start-up read that found a session without pending uploads (see `startupCleanup`). */
@@ -188,50 +205,51 @@ export async function _readOne(key: string): Promise<ReadOutcome> {
 }
 
 /**
- * What the start-up read found without pending uploads goes once the first screen is up: a clip copy an
- * ended run left, the image cache and the compressor's cache (the clip store's code need not hold that
- * screen back). Nothing goes once an upload has been put on record meanwhile.
+ * What the start-up read found without pending uploads goes once the first screen is up: the take files an
+ * ended run left (the compressor's cache with them) and the image cache (the clip store's code need not hold
+ * that screen back). Nothing goes once an upload has been put on record meanwhile.
  */
 export async function startupCleanup(): Promise<void> {
   if (!cleanupDue) return;
   cleanupDue = false;
   if (vals.uploaddata.length > 0) return;
-  dropOrphanCopy();
   platform.files.clearImageCache().catch(() => {});
-  try {
-    await timeBoxed(() => platform.files.clearCompressorCache(), 'compressor cache');
-  } catch (e) {
-    debugLine(String(e));
-  }
+  await removeTakeFiles();
 }
 
 /**
- * Sign-out: every global of the account back to its start value, the ended account's pending records
- * dropped, and the whole secure store emptied. Rejects when the wipe fails.
+ * The end of a session, whichever road leads there: every global and store of the account back to its
+ * start value at once, the ended account's pending records dropped with its take files, its preferences
+ * removed and the whole secure store emptied. Rejects when the wipe fails.
  */
 export async function deleteAll(): Promise<void> {
   const ended = accountOf(vals.serverdata.hide_id);
   clearAccountGlobals();
   if (ended !== '') dropRecords((r) => recordOwner(r) !== ended);
+  const preferences = clearAccountPreferences();
+  // The ended account's take files go with its record; a take it had under way, with no record yet, too.
+  if (vals.uploaddata.length === 0) void removeTakeFiles();
   await mydatastorage.deleteAll();
+  await preferences;
 }
 
-/** Ends an upload: removes the clip's copy, clears the record and, with `route`, opens the next screen. */
-export async function yaylan(route: boolean): Promise<void> {
-  shell.uploadtitle = '';
-  // The record goes first: a screen that checks `uploaddata` meanwhile must not offer the sent take again.
-  const mediacat = vals.uploaddata[0]?.mediacat;
+/** Empties `uploaddata` and stores the session without it, not waited for. */
+export function clearPendingRecord(): void {
   vals.uploaddata = [];
   // After a sign-out there is no session to store: writing one would bring the ended session back.
   if (Object.keys(vals.tmptoken).length > 0) {
     addOne(shell.storekey, vals.tmptoken, 'h').catch((e) => debugLine(`session not stored: ${String(e)}`));
   }
-  platform.files.deleteDocument(CLIP_COPY).catch(() => {});
-  try {
-    await timeBoxed(() => platform.files.clearCompressorCache(), 'compressor cache');
-  } catch (e) {
-    debugLine(String(e));
-  }
+}
+
+/** Ends an upload: removes the take's files, clears the record and, with `route`, opens the next screen. */
+export async function yaylan(route: boolean): Promise<void> {
+  shell.uploadtitle = '';
+  // The record goes first: a screen that checks `uploaddata` meanwhile must not offer the sent take again.
+  const mediacat = vals.uploaddata[0]?.mediacat;
+  clearPendingRecord();
+  // The take, its copy, its cover and the compressor's output: the service has it, or it was discarded.
+  await removeTakeFiles();
   scrportraitModeOnly();
   if (!route) return;
 

@@ -1,7 +1,8 @@
 // Our own tiny Capacitor plugin "SimRegion": on Android the SIM carrier's country
 // (TelephonyManager.getSimCountryIso, upper-cased; android/app/src/main/java/com/zelo/app/SimRegionPlugin.java).
-// iOS no longer tells the carrier (CTCarrier is deprecated and answers "--"), and the web has no SIM: both
-// answer "".
+// iOS no longer tells the carrier (CTCarrier is deprecated and answers "--"): it answers "". The web has no
+// SIM: it answers the region of the browser's language ("tr-TR" → "TR"), so a phone field still gets its
+// calling code.
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import type { OsKind, SimRegion } from '../types';
 
@@ -26,9 +27,30 @@ export function cleanRegion(value: unknown): string {
   return /^[A-Z]{2}$/.test(r) ? r : '';
 }
 
-export function createSimRegion(os: OsKind, plugin: SimRegionPlugin = SimRegionNative): SimRegion {
+/** The region of the first language tag that names one ("tr-TR" → "TR"); "" when none does. */
+export function languageRegion(languages: readonly string[]): string {
+  for (const tag of languages) {
+    try {
+      const region = cleanRegion(new Intl.Locale(tag).region);
+      if (region) return region;
+    } catch {
+      // not a language tag
+    }
+  }
+  return '';
+}
+
+const browserLanguages = () =>
+  typeof navigator === 'undefined' ? [] : [...(navigator.languages ?? []), navigator.language];
+
+export function createSimRegion(
+  os: OsKind,
+  plugin: SimRegionPlugin = SimRegionNative,
+  languages: () => readonly string[] = browserLanguages,
+): SimRegion {
   return {
     async region() {
+      if (os === 'web') return languageRegion(languages());
       if (os !== 'android') return '';
       const answer = await plugin.region().catch(() => ({ region: '' }));
       return cleanRegion(answer.region);

@@ -66,6 +66,7 @@ export function createFiles(native: boolean, clips: ClipBackend = createClipStor
       if (native) await removeCacheFolder(IMAGE_CACHE_NAME);
     },
     clearCompressorCache: () => clips.clearFolder('compressor'),
+    clearFolder: clips.clearFolder,
     folderPath: clips.folderPath,
     copyClip: clips.copyClip,
     openClip: clips.openClip,

@@ -25,7 +25,6 @@ describe('createWebPlatform', () => {
     expect(await web.push.subscription()).toEqual({ optedIn: false, id: null });
     await expect(web.settings.openAppSettings()).resolves.toBeUndefined();
     await expect(web.settings.openDoNotDisturbAccess()).resolves.toBeUndefined();
-    await expect(web.simRegion.region()).resolves.toBe('');
     await expect(web.secureWindow.set(true)).resolves.toBeUndefined();
     expect(await web.review.isAvailable()).toBe(false);
   });
@@ -55,9 +54,23 @@ describe('our own plugins', () => {
   it('SimRegion asks the plugin only on Android and answers "" when it fails', async () => {
     const region = vi.fn(async () => ({ region: 'tr' }));
     expect(await createSimRegion('ios', { region }).region()).toBe('');
+    expect(await createSimRegion('web', { region }, () => ['de-DE']).region()).toBe('DE');
+    expect(region).not.toHaveBeenCalled();
     expect(await createSimRegion('android', { region }).region()).toBe('TR');
     region.mockRejectedValue(new Error('no telephony'));
     expect(await createSimRegion('android', { region }).region()).toBe('');
+  });
+
+  it.each([
+    [['tr-TR'], 'TR'],
+    [['tr', 'tr-TR', 'en-US'], 'TR'],
+    [['en-GB', 'tr-TR'], 'GB'],
+    [['tr'], ''],
+    [['es-419', 'es-MX'], 'MX'],
+    [['bozuk_etiket!'], ''],
+    [[], ''],
+  ])('SimRegion on the web reads the region of the browser languages %j: %j', async (languages, code) => {
+    expect(await createSimRegion('web', undefined, () => languages).region()).toBe(code);
   });
 
   it('DoNotDisturb asks the plugin only on Android; an unknown filter reads as all interruptions', async () => {

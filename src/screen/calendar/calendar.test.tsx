@@ -6,6 +6,7 @@ import { setDateClock } from '../../globals/funcs/dates';
 import { getcallback, getdetail, getoption } from '../../globals/funcs/openers';
 import { overlayState } from '../../globals/funcs/overlay';
 import { senddata } from '../../globals/funcs/server';
+import { deleteAll } from '../../globals/funcs/session';
 import { shell } from '../../globals/funcs/shell';
 import type { ServerReply } from '../../globals/types';
 import { MyCalendar, MyCalendarState } from './calendar';
@@ -184,6 +185,17 @@ describe('loading', () => {
     expect(calendarvals._kEventSource.get(d(2024, 3, 20))).toBeUndefined();
     build(s);
     expect(listed(s)).toEqual(FROM_TODAY);
+  });
+
+  it("after the end of a session the next account's first visit starts from nothing", async () => {
+    const { s } = await open();
+    s.chooseFilter(1);
+    await deleteAll();
+    expect(calendarvals._kEventSource.size).toBe(0);
+    const next = (await open(ok([]))).s;
+    expect(next.eventsByDay.size).toBe(0);
+    expect(build(next)).toEqual([]);
+    expect(build(next)).toBe('text');
   });
 
   it('on a later visit with events today keeps them after the load; a day without events fills from it', async () => {

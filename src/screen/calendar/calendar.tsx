@@ -1,8 +1,10 @@
 // The calendar: the calendar tab's screen, opened as the only screen on the stack. It shows the user's
 // option dates, callback meetings and roles on a month calendar and lists those of the chosen day or range.
 
+import { memo } from 'react';
 import { NetworkImage } from '../../controls/NetworkImage';
 import { PopupMenu } from '../../controls/PopupMenu';
+import { WindowedList } from '../../controls/WindowedList';
 import { colorg3, colorw1, colorw4, colorx2, css } from '../../globals/colors';
 import { dateformati5, dateNow, kFirstDay, kLastDay } from '../../globals/funcs/dates';
 import { sendEvent } from '../../globals/funcs/events';
@@ -35,6 +37,8 @@ import { ValueHolder } from './value_holder';
 export const NO_EVENTS_TEXT = 'Herhangi bir etkinlik bulunamadı...';
 
 const FILTER_ENTRIES = FILTERS.map((f, value) => ({ value, label: f.entry }));
+/** An event row's height with its gap, until the row is measured. */
+const ROW_HEIGHT = 70;
 
 function isRecord(v: unknown): v is JsonMap {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -155,6 +159,11 @@ export class MyCalendarState extends ScreenState {
     return shown;
   }
 
+  /** One function for every row and build, so the rows can be kept. */
+  private readonly onEvent = (e: MyEvent) => {
+    void this.openEvent(e);
+  };
+
   async openEvent(e: MyEvent): Promise<void> {
     if (e.type === 'role') {
       await showProgress();
@@ -221,10 +230,13 @@ export class MyCalendarState extends ScreenState {
         </div>
         {list.events.length > 0 || list.pending ? (
           <div data-event-list style={{ flex: 'none', padding: '0 10px 76px' }}>
-            {list.events.map((e, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are the chosen days' events in order.
-              <EventRow key={i} event={e} onTap={() => this.openEvent(e)} />
-            ))}
+            <WindowedList
+              count={list.events.length}
+              // Rows are the chosen days' events in order.
+              itemKey={(i) => i}
+              renderItem={(i) => <EventRow event={list.events[i]!} onTap={this.onEvent} />}
+              estimateSize={ROW_HEIGHT}
+            />
           </div>
         ) : (
           <div
@@ -247,12 +259,13 @@ export class MyCalendarState extends ScreenState {
   }
 }
 
-function EventRow({ event, onTap }: { event: MyEvent; onTap: () => void }) {
+/** One listed event, drawn again only for another event. */
+const EventRow = memo(function EventRow({ event, onTap }: { event: MyEvent; onTap: (e: MyEvent) => void }) {
   return (
     <button
       type="button"
       data-event={event.type}
-      onClick={onTap}
+      onClick={() => onTap(event)}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -319,7 +332,7 @@ function EventRow({ event, onTap }: { event: MyEvent; onTap: () => void }) {
       </div>
     </button>
   );
-}
+});
 
 export function MyCalendar() {
   return useScreen(() => new MyCalendarState(), {});

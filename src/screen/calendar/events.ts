@@ -1,4 +1,5 @@
 // The calendar's events: read from the service's `days` map and grouped by date, with the filter's kinds.
+import { accountStore } from '../../globals/account';
 import { colorg1, colorg5, colorg6 } from '../../globals/colors';
 import type { JsonMap } from '../../globals/types';
 import { DayMap, parseDate } from './days';
@@ -18,8 +19,8 @@ export interface MyEvent {
 
 export type EventMap = DayMap<MyEvent[]>;
 
-/** The process's last built event map: it seeds every new calendar screen. */
-export const calendarvals = { _kEventSource: new DayMap<MyEvent[]>() };
+/** The last event map built for the signed-in account: it seeds every new calendar screen. */
+export const calendarvals = accountStore(() => ({ _kEventSource: new DayMap<MyEvent[]>() }));
 
 export interface CalendarFilter {
   entry: string;

@@ -44,6 +44,18 @@ async function studio(): Promise<CameraStudioState> {
   return s;
 }
 
+/** A studio on its own route over the media studio, as `cameraPage` pushes it. */
+async function studioOnRoute(): Promise<CameraStudioState> {
+  stack('MyStudio');
+  const route = navigatorKey.push(<div />, { name: 'CameraStudio' });
+  const s = new CameraStudioState();
+  s.now = () => Date.now();
+  s.attach({}, null, route);
+  live.push(s);
+  await vi.advanceTimersByTimeAsync(9);
+  return s;
+}
+
 /** Record tap, countdown and camera start. */
 async function take(s: CameraStudioState): Promise<void> {
   await s.onVideoRecordButtonPressed();
@@ -338,15 +350,17 @@ describe('hand-off', () => {
     expect(navigatorKey.routes.map((r) => r.name)).toEqual(['ProjectPlayer']);
   });
 
-  it('"Videoyu Düzenle" pushes the editor on the take, the studio staying beneath and ready', async () => {
-    stack('MyStudio', 'CameraStudio');
-    const s = await studio();
+  it('"Videoyu Düzenle" pushes the editor on the take as no pick, the studio beneath without its camera', async () => {
+    // A mark an earlier, abandoned pick left behind.
+    shell.editfrompick = true;
+    const s = await studioOnRoute();
     await takeToSheet(s);
     answerActionSheet('0');
     await vi.advanceTimersByTimeAsync(9);
     expect(navigatorKey.routes.map((r) => r.name)).toEqual(['MyStudio', 'CameraStudio', 'VideoEditorN']);
     expect((navigatorKey.top!.element.props as { video: string }).video).toBe('fake/take-1.mp4');
-    expect([s.takeState, shell.isrecording, s.cameraReady]).toEqual(['idle', false, true]);
+    expect(shell.editfrompick).toBe(false);
+    expect([s.takeState, shell.isrecording, s.cameraController]).toEqual(['idle', false, null]);
   });
 
   it('a dismissed sheet leaves like the exit button', async () => {
@@ -380,6 +394,35 @@ describe('leaving', () => {
     expect(vi.mocked(getdetail).mock.calls).toEqual(reload ? [['rol-1', 'my']] : []);
     if (slot === 'providadd') expect(shell.pendinglink).toBe('');
     expect(calls('orientation', 'lock').at(-1)?.args[0]).toBe('portrait');
+    // Left, the studio lets its camera go; a reload that opened nothing leaves it on screen with it.
+    expect(fake().controllers[0]!.disposed).toBe(true);
+    expect(s.cameraReady).toBe(reload);
+  });
+
+  it('a screen over the studio stops its take and takes camera and wake lock; on top again it has them back', async () => {
+    const s = await studioOnRoute();
+    await take(s);
+    expect(shell.isrecording).toBe(true);
+    stack('ProjeDetay');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([s.takeState, shell.isrecording, s.cameraController]).toEqual(['idle', false, null]);
+    expect(calls('recorder', 'stop')).toHaveLength(1);
+    expect(fake().controllers[0]!.disposed).toBe(true);
+    expect(calls('keepAwake', 'set').map((c) => c.args[0])).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(fake().controllers).toHaveLength(1);
+
+    act(() => {
+      navigatorKey.pop();
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.cameraReady).toBe(true);
+    expect(fake().controllers).toHaveLength(2);
+    expect(calls('keepAwake', 'set').map((c) => c.args[0])).toEqual([true, false, true]);
+    expect(calls('orientation', 'lock').at(-1)?.args[0]).toBe('landscape');
+    // The view is reported again: an editor opened next knows it comes from the studio.
+    expect(shell.currentpage).toBe('recorder');
+    expect(calls('analytics', 'logEvent').filter((c) => c.args[0] === 'pageview_recorder')).toHaveLength(2);
   });
 
   it('the app going to the background during the countdown leaves, and no camera starts later', async () => {

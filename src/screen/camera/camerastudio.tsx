@@ -24,6 +24,7 @@ import type {
   CameraError,
   RecordedVideo,
 } from '../../platform/types';
+import { dropHeldTake, holdTake } from '../../upload/pending';
 import { holdAwake } from '../../videoplayer/keepawake';
 import { ScreenState, useScreen } from '../bridge';
 import finishSound from './assets/finish.mp3';
@@ -110,7 +111,11 @@ export class CameraStudioState extends ScreenState {
   takeState: TakeState = 'idle';
   private lastTick = 0;
   private leaving = false;
+  /** Another route lies over the studio: it holds neither camera nor wake lock meanwhile. */
+  private covered = false;
   private sheetOpen = false;
+  /** The take last handed over, kept until it is sent or left. */
+  private handedTake: string | null = null;
   /** The interruption filter found at the record tap, put back afterwards; null while ours is not set. */
   private savedFilter: number | null = null;
   private countdownTimer: ReturnType<typeof setTimeout> | undefined;
@@ -165,7 +170,38 @@ export class CameraStudioState extends ScreenState {
       this.sheetOpen = false;
       answerActionSheet(null);
     }
-    void this.geridonfun();
+    // A take handed over stays kept: the app may end while it is away.
+    void this.geridonfun(true);
+  }
+
+  /** Covered (the editor, a reloaded role, any screen on top) or back on top. */
+  override didChangeTop(onTop: boolean): void {
+    this.covered = !onTop;
+    if (!onTop) {
+      this.releaseDevices();
+      return;
+    }
+    if (this.leaving) return;
+    // Reported again, so that a later editor visit knows it comes from the studio.
+    sendEvent('pageview_recorder');
+    scrlandscapeModeOnly();
+    this.takeDevices();
+  }
+
+  /** Leaving or covered: whatever of a take runs stops, and the camera, microphone and wake lock go. */
+  private releaseDevices(): void {
+    this.abandonTake();
+    shell.isrecording = false;
+    this.releaseController();
+    this.releaseAwake?.();
+    this.releaseAwake = null;
+    this.setState();
+  }
+
+  /** On top again: the wake lock and the camera in use. */
+  private takeDevices(): void {
+    if (this.releaseAwake === null) this.releaseAwake = holdAwake();
+    if (this.cameraController === null) void this.getcam();
   }
 
   // ---- camera ----
@@ -179,7 +215,7 @@ export class CameraStudioState extends ScreenState {
       this.setState();
       return;
     }
-    if (!this.mounted) return;
+    if (!this.mounted || this.covered || this.leaving) return;
     const camera = cameras[Math.min(this.cameraIndex, cameras.length - 1)];
     this.setState();
     if (camera) await this.onNewCameraSelected(camera);
@@ -196,6 +232,8 @@ export class CameraStudioState extends ScreenState {
       this._showCameraException(e);
       this.cameraFailure(e);
     }
+    // Covered or left while the camera opened: it is not kept.
+    if ((this.covered || this.leaving) && this.cameraController === controller) this.releaseController();
     this.setState();
   }
 
@@ -213,6 +251,7 @@ export class CameraStudioState extends ScreenState {
     const controller = this.openController(camera);
     try {
       await controller.initialize();
+      if ((this.covered || this.leaving) && this.cameraController === controller) this.releaseController();
       this.setState();
     } catch (e) {
       debugLine(`camera error ${String((e as CameraError)?.code ?? e)}`);
@@ -437,6 +476,9 @@ export class CameraStudioState extends ScreenState {
 
   async vidayarla(path: string): Promise<void> {
     if (this.leaving) return;
+    // Kept from the stop on: an end of the app from here leaves the take offered at the next start.
+    this.handedTake = path;
+    void holdTake(path);
     await this.restoreFilter();
     this.setClockPaused(true);
     if (this.cameraIndex === 0) {
@@ -468,6 +510,8 @@ export class CameraStudioState extends ScreenState {
         { key: '1', label: 'Videoyu Onayla / Gönder', glyph: 0xf04b, glyphSolid: true },
       ],
       defaultKey: '1',
+      // A stray tap beside the sheet must not throw the take away; the system back still leaves.
+      dismissible: false,
     });
     const mine = this.sheetOpen;
     this.sheetOpen = false;
@@ -484,11 +528,12 @@ export class CameraStudioState extends ScreenState {
     }
   }
 
-  async geridonfun(): Promise<void> {
+  async geridonfun(keepTake = false): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
-    this.abandonTake();
-    shell.isrecording = false;
+    // Left by the user: the take handed over here, or the one a retake was asked for, is not kept.
+    if (!keepTake) dropHeldTake(this.handedTake ?? undefined);
+    this.releaseDevices();
     await this.restoreFilter();
     scrportraitModeOnly();
     const pushed = shell.camerapushed;
@@ -505,8 +550,9 @@ export class CameraStudioState extends ScreenState {
       void showProgress();
       const urlName = vals.selectproject.url_name;
       await getdetail(typeof urlName === 'string' ? urlName : String(urlName ?? ''), 'my');
-      // On a failed reload the recorder stays, and its exit works again.
+      // On a failed reload the recorder stays, with its camera, and its exit works again.
       this.leaving = false;
+      if (this.mounted && !this.covered) this.takeDevices();
       return;
     }
     shell.pendinglink = '';
@@ -776,6 +822,8 @@ async function openSendPlayer(path: string): Promise<void> {
 }
 
 async function openVideoEditor(path: string): Promise<void> {
+  // A take, not a pick: the export goes on to the send player.
+  shell.editfrompick = false;
   await openScreen('VideoEditorN', { video: path });
 }
 

@@ -25,6 +25,25 @@ export interface SubtitleCue {
   t2: string;
 }
 
+/** The mimic exercise's one timed line, handed to the recording studio for slot "pvid3". */
+export function mimicLine(audiofile: string): ReplikItem {
+  return {
+    Id: 1,
+    sahID: 15,
+    prio: 999,
+    titles: null,
+    audiofile,
+    suresi: 180,
+    last_update: '2023-03-01 22:30:09',
+  };
+}
+
+/** The lines the recording studio is handed for profile slot `slot`: the mimic line for "pvid3", none for
+ * the others (a scene's lines come from its role). */
+export function profileLines(slot: string, mimicaudio: string): ReplikItem[] {
+  return slot === 'pvid3' ? [mimicLine(mimicaudio)] : [];
+}
+
 /** Ticks of the line clock. */
 export const CLOCK_MS = 25;
 /** A line without an audio cue ends this long after its duration. */

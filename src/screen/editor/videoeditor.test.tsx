@@ -7,6 +7,7 @@ import { navigatorKey } from '../../nav/navigator';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import type { ClipFacts, EditJob } from '../../platform/types';
+import { openEditorLater } from '../../upload/videoupload';
 import { evenRect } from '../../videoedit/geometry';
 import { stripFactor, timeMarks } from './trimslider';
 import {
@@ -317,6 +318,21 @@ describe('the cover', () => {
     s.detach();
     await cover;
     expect(shell.coverpath).toBe('');
+  });
+});
+
+describe('the openers', () => {
+  it('every opening says whether its clip is a pick, whatever an abandoned pick left in editfrompick', async () => {
+    shell.editfrompick = true;
+    const open = async (fromPick: boolean) => {
+      const opened = openEditorLater(CLIP, fromPick);
+      await vi.advanceTimersByTimeAsync(9);
+      await opened;
+    };
+    await open(false);
+    expect([shell.editfrompick, names()]).toEqual([false, ['VideoEditorN']]);
+    await open(true);
+    expect([shell.editfrompick, names()]).toEqual([true, ['VideoEditorN', 'VideoEditorN']]);
   });
 });
 

@@ -27,6 +27,7 @@ import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
 import './editor.css';
 import { openScreen } from '../../nav/routes';
+import { dropPick } from '../../upload/pick';
 import { Observable } from './observable';
 import { ClipPicture } from './preview';
 import { TrimArea } from './trimslider';
@@ -116,6 +117,8 @@ export class _VideoEditorState extends ScreenState<VideoEditorNProps> {
     } else {
       shell.editpending = false;
       shell.editresult = '';
+      // The pick is left: it is not kept for the recovery either.
+      dropPick(this.props.video);
     }
     navigatorKey.pop();
   }
@@ -293,7 +296,7 @@ function EditorPage({ state }: { state: _VideoEditorState }) {
         height={95}
         title="Videonuzu Düzenleyin"
         onBack={() => state.back()}
-        onSettings={() => void state.openSettings()}
+        onSettings={() => state.openSettings()}
         settingsSide="right"
       >
         {state._topNavBar()}

@@ -1,7 +1,9 @@
 // The inbox: the inbox tab's screen, opened as the only screen on the stack. It lists one category of the
 // user's entries, marks a tapped entry read within 500 ms and opens what the entry points to.
+import { memo } from 'react';
 import { FilterField } from '../../controls/FilterField';
 import { PopupMenu } from '../../controls/PopupMenu';
+import { WindowedList } from '../../controls/WindowedList';
 import { colorw1, colorx1, css } from '../../globals/colors';
 import { alertix } from '../../globals/funcs/alerts';
 import { goURL } from '../../globals/funcs/browser';
@@ -19,6 +21,7 @@ import { shell } from '../../globals/funcs/shell';
 import type { JsonMap } from '../../globals/types';
 import { vals } from '../../globals/vals';
 import { openScreen } from '../../nav/routes';
+import { pushOnce } from '../../nav/tapguard';
 import { chatPageBuilder } from '../../shell/push';
 import { ReminderButton } from '../../shell/ReminderButton';
 import { CurveHeader } from '../../utilities/custompaint';
@@ -45,6 +48,30 @@ import {
 export const NEWS_PATH = 'datas/getnews/6';
 
 const menuEntries = NEWS_CATEGORIES.map((c) => ({ value: c.value, label: c.label }));
+
+/** A typical row's height, until the row is measured. */
+const ROW_HEIGHT = 65;
+
+/** A row drawn again only when its entry or its icon changed (a read mark changes the icon in place). */
+const NewsRow = memo(function NewsRow({
+  entry,
+  onTap,
+}: {
+  entry: NewsItem;
+  /** The entry's icon, for the comparison: the entry object stays the same when it is marked read. */
+  thumb: string;
+  onTap: (entry: JsonMap) => void;
+}) {
+  return (
+    <ChatListViewItem
+      name={entry.name}
+      notes={entry.notes}
+      sdate2={entry.sdate2}
+      entry={entry}
+      onTap={onTap}
+    />
+  );
+});
 
 /** Shown on a failed route so the overlay never stays up over a screen that did not open. */
 function routeFailed(e: unknown): void {
@@ -142,8 +169,9 @@ export class NewsListState extends ScreenState {
     await removeProgress();
   }
 
-  /** A row's tap: queues an unread entry's mark, then opens what the entry points to. */
-  tap(entry: JsonMap): void {
+  /** A row's tap: queues an unread entry's mark, then opens what the entry points to. One function for
+   * every row and build, so the rows can be kept. */
+  readonly tap = (entry: JsonMap): void => {
     if (isUnread(entry)) vals.messagerepo = entry;
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
     switch (newsRoute(entry)) {
@@ -171,11 +199,12 @@ export class NewsListState extends ScreenState {
         getdetail(text(entry.url_name), 'my').catch(routeFailed);
         return;
       case 'lastchat':
-        // Built with the number 1; the chat shows the conversation in `currentchat`.
-        openScreen('ChatPageView', { chatid: 1 }).catch(routeFailed);
+        // Built with the number 1; the chat shows the conversation in `currentchat`. No load comes first,
+        // so no overlay keeps a second tap from it.
+        pushOnce(() => openScreen('ChatPageView', { chatid: 1 }).catch(routeFailed));
         return;
     }
-  }
+  };
 
   private list() {
     if (!this.newsloaded) return null;
@@ -188,16 +217,15 @@ export class NewsListState extends ScreenState {
           {NEWS_EMPTY_TEXT}
         </p>
       );
-    return this.shownnews.map((e) => (
-      <ChatListViewItem
-        key={`${e.indexi}-${e.mname}`}
-        name={e.name}
-        notes={e.notes}
-        sdate2={e.sdate2}
-        entry={e}
-        onTap={(entry) => this.tap(entry)}
+    const shown = this.shownnews;
+    return (
+      <WindowedList
+        count={shown.length}
+        itemKey={(i) => `${shown[i]!.indexi}-${shown[i]!.mname}`}
+        renderItem={(i) => <NewsRow entry={shown[i]!} thumb={shown[i]!.thumb} onTap={this.tap} />}
+        estimateSize={ROW_HEIGHT}
       />
-    ));
+    );
   }
 
   build() {

@@ -1,5 +1,6 @@
 // The inbox's entries: categories, the read state derived on load, the text filter and where a tap leads.
 import { trLower } from '../../controls/turkish';
+import { ACCOUNT_PREFERENCES } from '../../globals/account';
 import { dateformati2long } from '../../globals/funcs/dates';
 import type { JsonMap } from '../../globals/types';
 
@@ -32,8 +33,9 @@ export const NEWS_CATEGORIES: readonly NewsCategory[] = [
 
 export const DEFAULT_NEWS_TITLE = '- Hepsi -';
 export const DEFAULT_NEWS_CODE = 'hep';
-export const NEWS_TITLE_KEY = 'newstit';
-export const NEWS_CODE_KEY = 'newsops';
+// The chosen category is the account's: the end of a session removes it.
+export const NEWS_TITLE_KEY = ACCOUNT_PREFERENCES.newsTitle;
+export const NEWS_CODE_KEY = ACCOUNT_PREFERENCES.newsCode;
 export const NEWS_EMPTY_TEXT = 'Haber yada bildirim bulunamadı...';
 
 const text = (v: unknown): string =>
@@ -69,6 +71,8 @@ export function readNames(hdata: unknown): string[] | null {
 export function prepareNews(data: unknown, readnews: readonly string[]): NewsItem[] {
   if (!Array.isArray(data)) return [];
   const out: NewsItem[] = [];
+  // Looked up once per entry: a long inbox has as many read names as entries.
+  const read = new Set(readnews);
   data.forEach((raw, i) => {
     // Something that is no entry at all has nothing to show.
     if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return;
@@ -80,7 +84,7 @@ export function prepareNews(data: unknown, readnews: readonly string[]): NewsIte
     e.notes = text(e.notes);
     if (e.mname.includes('msj-')) {
       if (isRead(e)) e.thumb = readThumb(e.thumb);
-    } else if (readnews.includes(e.mname)) {
+    } else if (read.has(e.mname)) {
       e.thumb = readThumb(e.thumb);
       e.reads = 1;
     } else {

@@ -25,7 +25,8 @@ export function loadPdf(url: string): PdfLoad {
     const assets = new URL(`${import.meta.env.BASE_URL}pdfjs/`, globalThis.location.href).href;
     const loading = pdfjs.getDocument({
       url,
-      // pdf.js 6 builds no code from a document (the eval path and its option are gone); forms stay off.
+      // No code is built from a document (the page's policy refuses eval anyway); forms stay off.
+      isEvalSupported: false,
       enableXfa: false,
       cMapUrl: `${assets}cmaps/`,
       cMapPacked: true,

@@ -61,9 +61,9 @@ export class PDFVieweri extends ScreenState<PDFViewerProps> {
           <button type="button" className="pdf-back" aria-label="Geri" onClick={() => navigatorKey.pop()}>
             <BackIcon size={28} color={colorw4} />
           </button>
-          <div className="pdf-title" data-pdf-title style={{ color: css(colorw4) }}>
+          <h1 className="pdf-title" data-pdf-title style={{ color: css(colorw4) }}>
             {this.props.pdftitle}
-          </div>
+          </h1>
         </div>
         <div className="pdf-body" style={{ background: css(colorg) }}>
           {this.status === 'loading' && <RingSpinner />}

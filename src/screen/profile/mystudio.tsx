@@ -19,6 +19,7 @@ import type { MediaSlot } from '../../globals/types';
 import { vals } from '../../globals/vals';
 import { afterNextPaint } from '../../nav/afterpaint';
 import { navigatorKey } from '../../nav/navigator';
+import { onePush, pushOnce } from '../../nav/tapguard';
 import { platform } from '../../platform';
 import type { CompressedClip } from '../../platform/types';
 import { ReminderButton } from '../../shell/ReminderButton';
@@ -65,19 +66,6 @@ const UPLOAD_RESULTS = ['onay', 'back', 'hata', 'comp'];
 const uploads = loadLater(() => import('../../upload/variants'));
 // So do the sheets, picks, photo upload and openers its taps use.
 const actions = loadLater(() => import('./studio/actions'));
-
-/** The mimic exercise's one timed line, handed to the recording studio for slot "pvid3". */
-export function mimicLine(audiofile: string) {
-  return {
-    Id: 1,
-    sahID: 15,
-    prio: 999,
-    titles: null,
-    audiofile,
-    suresi: 180,
-    last_update: '2023-03-01 22:30:09',
-  };
-}
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -278,9 +266,9 @@ export class MyStudioState extends ScreenState {
     return upup(this, photo);
   }
 
-  /** The header's settings mark. */
-  openSettings(): void {
-    actions
+  /** The header's settings mark (its promise keeps a second tap from opening settings twice). */
+  openSettings(): Promise<void> {
+    return actions
       .load()
       .then((a) => a.openSettings())
       .catch((e) => debugLine(`settings not opened: ${String(e)}`));
@@ -374,7 +362,7 @@ export class MyStudioState extends ScreenState {
   /** The gallery video pick: copied into the clip store, then edited or sent. The user's file stays as
    * it is. A refused gallery permission says so; a cancel or another failure changes nothing. */
   async getvid(): Promise<void> {
-    const { GALLERY_PERMISSION_TEXT, isPermissionRefused, pickIntoStore, showActionSheet } =
+    const { dropPick, GALLERY_PERMISSION_TEXT, isPermissionRefused, pickIntoStore, showActionSheet } =
       await actions.load();
     let path: string;
     try {
@@ -406,7 +394,7 @@ export class MyStudioState extends ScreenState {
       shell.uploadpath = this.vidthumb;
       try {
         const { openEditorLater } = await import('../../upload/videoupload');
-        await openEditorLater(this.vidthumb);
+        await openEditorLater(this.vidthumb, true);
       } catch (e) {
         debugLine(`editor not opened: ${String(e)}`);
       }
@@ -419,12 +407,13 @@ export class MyStudioState extends ScreenState {
       // A cancelled pick leaves nothing pending that a later answer could upload.
       shell.editpending = false;
       shell.editfrompick = false;
+      dropPick(this.vidthumb);
     }
   }
 
   /** The video source sheet: pick from the gallery, or shoot in the recording studio. */
   async basvuru(): Promise<void> {
-    const { showActionSheet } = await actions.load();
+    const { profileLines, showActionSheet } = await actions.load();
     const key = await showActionSheet({
       title: 'Video Seçiminiz;',
       actions: [
@@ -445,8 +434,7 @@ export class MyStudioState extends ScreenState {
       return;
     }
     shell.sceneindex = 0;
-    vals.v2repliks = [];
-    if (shell.activeslot === 'pvid3') vals.v2repliks.push(mimicLine(shell.mimicaudio));
+    vals.v2repliks = profileLines(shell.activeslot, shell.mimicaudio);
     shell.camerapushed = true;
     await pause(9);
     if (!this.mounted) return;
@@ -456,7 +444,7 @@ export class MyStudioState extends ScreenState {
   videoButton(tile: VideoTile): void {
     shell.pendingtitle = '';
     shell.activeslot = tile.key;
-    if (tile.action === 'name') void actions.load().then((a) => a.viewset('videoisim', 999));
+    if (tile.action === 'name') pushOnce(() => actions.load().then((a) => a.viewset('videoisim', 999)));
     else if (tile.action === 'delete') void this.vidsilonay(tile.Id, 'pvidx');
     else if (tile.action === 'basvuru') this.basvuru();
     else this.getvid();
@@ -568,14 +556,23 @@ export class MyStudioState extends ScreenState {
             <NetworkImage src={this.avatarurl} fit="cover" />
           </button>
         </CurveHeader>
-        <div style={{ textAlign: 'center', marginTop: 4, fontFamily: 'sfrd', color: css(colorx2) }}>
+        <h1
+          style={{
+            margin: '4px 0 0',
+            textAlign: 'center',
+            fontFamily: 'sfrd',
+            fontSize: 'inherit',
+            fontWeight: 'inherit',
+            color: css(colorx2),
+          }}
+        >
           <span data-header-title style={{ fontSize: 20, fontWeight: 900 }}>
             {typeof name === 'string' ? name : ''}
           </span>
           {this.userage !== 0 && (
             <span data-age style={{ fontSize: 18, fontWeight: 900 }}>{` (${this.userage})`}</span>
           )}
-        </div>
+        </h1>
         <div
           data-status
           style={{ textAlign: 'center', fontFamily: 'sfrd', fontSize: 14, color: css(colorg3), marginTop: 2 }}
@@ -593,7 +590,7 @@ export class MyStudioState extends ScreenState {
             <PhotoTileView
               key={tile.key}
               tile={tile}
-              onOpen={() => void this.openPager(tile.index)}
+              onOpen={onePush(() => this.openPager(tile.index))}
               onCamera={() => this.photoTap(tile.key)}
             />
           ))}

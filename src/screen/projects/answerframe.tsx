@@ -14,6 +14,7 @@ import { shell } from '../../globals/funcs/shell';
 import type { JsonMap } from '../../globals/types';
 import { vals } from '../../globals/vals';
 import { navigatorKey } from '../../nav/navigator';
+import { onePush } from '../../nav/tapguard';
 import { BackIcon, CurvePainter, ShutterIcon } from '../../utilities/custompaint';
 import { openTab, ScreenFrame } from '../bottom_bar';
 import { ScreenState } from '../bridge';
@@ -151,9 +152,9 @@ export function AnswerScreenFrame({ name, title, state, roleBox, label, children
             marginBottom: -1,
           }}
         >
-          <div data-header-title style={{ fontSize: 20, fontWeight: 900, lineHeight: 1.2 }}>
+          <h1 data-header-title style={{ margin: 0, fontSize: 20, fontWeight: 900, lineHeight: 1.2 }}>
             {title}
-          </div>
+          </h1>
           <div style={{ height: 0.4, margin: '7px 96px 10px', background: css(colorw2) }} />
           <div
             data-role-name
@@ -203,7 +204,7 @@ export function AnswerScreenFrame({ name, title, state, roleBox, label, children
           aria-label="Ayarlar"
           data-asset="assets/pagedatas/deklansor.svg"
           style={{ ...headerButton, right: 10 }}
-          onClick={openSettings}
+          onClick={onePush(openSettings)}
         >
           <ShutterIcon size={28} />
         </button>

@@ -1,6 +1,6 @@
 // The project cards of the tabs "my", "oth" and "comp" and the role cards of a project with several roles.
 // Outside "my" the fee and the medium are blurred and no role opens; in "comp" no countdown shows.
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { NetworkImage } from '../../controls/NetworkImage';
 import {
   colorg,
@@ -126,13 +126,17 @@ function MediumLine({ open, updata }: { open: boolean; updata: JsonMap }) {
   );
 }
 
-function onKeys(action: () => void) {
-  return (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    action();
-  };
-}
+/** A button that looks like the block it replaces. */
+export const plainButton: CSSProperties = {
+  width: '100%',
+  margin: 0,
+  border: 0,
+  background: 'none',
+  font: 'inherit',
+  color: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
+};
 
 export interface ChoiceCardProps {
   role: JsonMap;
@@ -239,18 +243,19 @@ export function ProjectCard({ entry, index, tab, onTap }: ProjectCardProps) {
       </>
     );
   }
-  const tap = () => onTap(index);
+  // The whole card takes taps; its upper part is the one control (a click on it comes up to the card).
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-project-card={index}
       data-unfolded={unfolded || undefined}
-      onClick={tap}
-      onKeyDown={onKeys(tap)}
+      onClick={() => onTap(index)}
       style={{ cursor: 'pointer', fontFamily: 'sfrd', background: 'transparent' }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10, padding: '12px 14px 0' }}>
+      <button
+        type="button"
+        aria-expanded={roles.length >= 2 ? unfolded : undefined}
+        style={{ ...plainButton, display: 'flex', alignItems: 'flex-start', gap: 10, padding: '12px 14px 0' }}
+      >
         <div style={{ flex: 'none', width: 79, height: 79, borderRadius: 10, overflow: 'hidden' }}>
           <NetworkImage src={text(entry.thumb)} fit="cover" />
         </div>
@@ -295,7 +300,7 @@ export function ProjectCard({ entry, index, tab, onTap }: ProjectCardProps) {
             </div>
           )}
         </div>
-      </div>
+      </button>
       {below}
     </div>
   );

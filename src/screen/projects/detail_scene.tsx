@@ -79,7 +79,7 @@ const present = (html: unknown) => typeof html === 'string' && html !== '';
 
 export function SceneOverlay(p: SceneOverlayProps) {
   return (
-    <OverlayPanel name="kulis" width={p.width} height={p.height} layer={3}>
+    <OverlayPanel name="kulis" width={p.width} height={p.height} layer={3} onClose={p.header.onBack}>
       <DetailHeader {...p.header} projectSize={15} height={130}>
         <div style={{ display: 'flex', gap: 15, marginTop: 8 }}>
           <SceneIcon

@@ -53,7 +53,7 @@ const row: CSSProperties = { display: 'flex', justifyContent: 'center', gap: 12,
 
 export function Undertaking(p: UndertakingProps) {
   return (
-    <OverlayPanel name="howto" width={p.width} height={p.height} layer={2}>
+    <OverlayPanel name="howto" width={p.width} height={p.height} layer={2} onClose={p.header.onBack}>
       <DetailHeader {...p.header} projectSize={16} height={95} />
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '10px 20px 0' }}>
         {UNDERTAKING_TITLES.map((t) => (

@@ -7,6 +7,7 @@ import { actionSheetState, answerActionSheet } from '../../controls/actionsheet'
 import { answerDialog, dialogState } from '../../globals/funcs/dialogs';
 import { closeAllNotices, noticeState, subscribeNotices } from '../../globals/funcs/notices';
 import { cameraPage } from '../../globals/funcs/openers';
+import { recoverPendingUpload } from '../../globals/funcs/recovery';
 import { senddata } from '../../globals/funcs/server';
 import { shell } from '../../globals/funcs/shell';
 import { UPLOAD_FAILED_TEXT as FAILED_TEXT } from '../../globals/funcs/uploadreply';
@@ -27,6 +28,8 @@ vi.mock('../../globals/funcs/openers', async (original) => ({
   ...(await original<typeof import('../../globals/funcs/openers')>()),
   cameraPage: vi.fn(async () => {}),
 }));
+// Watched only: the tests wait for the role detail's own look for a pending upload, 500 ms after it opened.
+vi.mock('../../globals/funcs/recovery', { spy: true });
 const send = vi.mocked(senddata);
 
 const fake = () => (platform as unknown as FakePlatform).fake;
@@ -441,8 +444,10 @@ describe('the scene upload', () => {
       'totvid',
       'fileurl',
       'base64Image',
+      'take',
+      'url_name',
     ]);
-    expect(record).toMatchObject({ totvid: 2, fileurl: COPY, basID: '3101' });
+    expect(record).toMatchObject({ totvid: 2, fileurl: COPY, basID: '3101', take: PICK, url_name: URL });
     expect(fake().clips.has(COPY)).toBe(true);
 
     xhr.progress(996, 1000);
@@ -530,8 +535,8 @@ describe('the scene upload', () => {
     expect(toastLog).toEqual([limitText(1), 'Gönderim Başarılı']);
   });
 
-  // Each end: the toast, the record left for recovery (or none), the posts made; every end lets the screen
-  // sleep and closes the dialog.
+  // Each end: the toast, the record left for recovery (or none: a take over the limit is not kept), the posts
+  // made; every end lets the screen sleep and closes the dialog.
   const stalled = (x: FakeXhr) => x.progress(10, 100);
   const unanswered = (x: FakeXhr) => {
     x.progress(100, 100);
@@ -553,7 +558,7 @@ describe('the scene upload', () => {
       },
       null,
       COMPRESS_FAILED_TEXT,
-      false,
+      true,
       0,
     ],
     [
@@ -585,7 +590,7 @@ describe('the scene upload', () => {
       },
       null,
       FAILED_TEXT,
-      false,
+      true,
       0,
     ],
     [
@@ -595,7 +600,7 @@ describe('the scene upload', () => {
       },
       null,
       FAILED_TEXT,
-      false,
+      true,
       0,
     ],
     [
@@ -638,7 +643,11 @@ describe('the scene upload', () => {
     ['an unanswered post', null, unanswered, FAILED_TEXT, true, 1],
   ];
   it.each(ends)('%s', async (_n, setup, answer, toast, recorded, posts) => {
+    vi.mocked(recoverPendingUpload).mockClear();
     mount();
+    // The detail's look for a pending upload has passed, as it has before a user can start one: a
+    // record the failed upload keeps is not handed to the recovery player underneath this test.
+    await vi.waitFor(() => expect(recoverPendingUpload).toHaveBeenCalledTimes(1), { timeout: 5000 });
     readyPick();
     setup?.();
     uploadTiming.stallMs = 40;

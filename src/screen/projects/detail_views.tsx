@@ -1,6 +1,7 @@
 // The views the role detail's page and its two overlays share: the header with its three icons, the
 // label-value lines of the fact sections, the scene rows, the picture buttons and the name watermark.
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { useModalLayer } from '../../controls/modal';
 import { colorg, colorg3, colorg12, colorw1, colorw4, colorx2, css } from '../../globals/colors';
 import { CurveHeader } from '../../utilities/custompaint';
 import { GetVideoWT } from '../../videoplayer/getvideowt';
@@ -70,9 +71,10 @@ export function DetailHeader({
             fontFamily: 'sfrd',
           }}
         >
-          <div
+          <h1
             data-header-title
             style={{
+              margin: 0,
               maxWidth: '100%',
               padding: '3px 14px',
               border: `1px solid ${css(colorw4)}`,
@@ -84,7 +86,7 @@ export function DetailHeader({
             }}
           >
             {role}
-          </div>
+          </h1>
           <div style={{ width: 120, height: 0.5, margin: '6px 0 3px', background: css(colorw1) }} />
           <div data-project-name style={{ ...oneLine, maxWidth: '100%', fontSize: projectSize }}>
             {project}
@@ -96,22 +98,30 @@ export function DetailHeader({
   );
 }
 
-/** An overlay over the page body, `width` × `height` cut to the body (the bar stays usable below it). */
+/**
+ * An overlay over the page body, `width` × `height` cut to the body (the bar stays usable below it). It
+ * holds the focus while it is open; Escape closes it as its back icon does.
+ */
 export function OverlayPanel({
   name,
   width,
   height,
   layer,
+  onClose,
   children,
 }: {
   name: string;
   width: number;
   height: number;
   layer: number;
+  onClose: () => void;
   children: ReactNode;
 }) {
+  const panel = useRef<HTMLDivElement>(null);
+  useModalLayer(panel, { onEscape: onClose, within: 'route' });
   return (
     <div
+      ref={panel}
       data-overlay={name}
       style={{
         position: 'absolute',

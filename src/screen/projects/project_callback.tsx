@@ -9,6 +9,7 @@ import { idOf } from '../../globals/funcs/lookups';
 import { openPDFViewer } from '../../globals/funcs/openers';
 import { showProgress } from '../../globals/funcs/overlay';
 import type { JsonMap } from '../../globals/types';
+import { pushOnce } from '../../nav/tapguard';
 import { useScreen } from '../bridge';
 import {
   AnswerRow,
@@ -93,7 +94,7 @@ export class ProjectCallbackState extends AnswerState {
   }
 
   openScript(): void {
-    openPDFViewer(text(this.record.pdffile), 'Senaryo').catch(() => {});
+    pushOnce(() => openPDFViewer(text(this.record.pdffile), 'Senaryo').catch(() => {}));
   }
 
   private label(): string {

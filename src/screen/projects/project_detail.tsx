@@ -25,10 +25,11 @@ import type { JsonMap } from '../../globals/types';
 import { vals } from '../../globals/vals';
 import { navigatorKey } from '../../nav/navigator';
 import { openScreen } from '../../nav/routes';
+import { pushOnce } from '../../nav/tapguard';
 import { isPermissionRefused, platform } from '../../platform';
 import type { CompressedClip } from '../../platform/types';
 import { chatPageBuilder } from '../../shell/push';
-import { GALLERY_PERMISSION_TEXT, pickIntoStore } from '../../upload/pick';
+import { dropPick, GALLERY_PERMISSION_TEXT, pickIntoStore } from '../../upload/pick';
 import { roleUpload } from '../../upload/variants';
 import { openEditorLater } from '../../upload/videoupload';
 import { ScreenFrame } from '../bottom_bar';
@@ -346,14 +347,16 @@ export class ProjeDetayState extends ScreenState<ProjeDetayProps> {
       });
       if (key === '0') {
         // The editor answers through `editresult`; the poll takes it from there.
-        await openEditorLater(picked);
+        await openEditorLater(picked, true);
       } else if (key === '1') {
         shell.uploadpath = picked;
         shell.editfrompick = false;
         shell.editresult = 'hata';
         scrportraitModeOnly();
+      } else {
+        // Cancelled: the pick stays armed with no result, so nothing is sent, nor kept.
+        dropPick(picked);
       }
-      // Cancelled: the pick stays armed with no result, so nothing is sent.
     } catch (e) {
       this.setState();
       if (isPermissionRefused(e)) void alertiW(GALLERY_PERMISSION_TEXT, 1);
@@ -397,7 +400,7 @@ export class ProjeDetayState extends ScreenState<ProjeDetayProps> {
     const pdffile = text(scene?.pdffile);
     if (pdffile === '') return;
     const title = ` ${text(record(this.role.updata).name)}, ${text(this.role.name)}`;
-    openPDFViewer(pdffile, title).catch((e) => debugLine(`script not opened: ${String(e)}`));
+    pushOnce(() => openPDFViewer(pdffile, title).catch((e) => debugLine(`script not opened: ${String(e)}`)));
   }
 
   openLink(): void {

@@ -1,9 +1,10 @@
 // The project list. Opened only with the whole stack replaced. It lists one of four tabs, fetches it again
 // whenever `projreload` is raised (also under a screen pushed on top), opens the role `pendinglink` names
 // once it has fetched, and hands over to the recovery player when an upload was interrupted.
-import { isValidElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { isValidElement, memo, type ReactNode } from 'react';
 import { ElasticScroll } from '../../controls/ElasticScroll';
 import { PopupMenu } from '../../controls/PopupMenu';
+import { WindowedList } from '../../controls/WindowedList';
 import { colorw1, colorw4, colorx2, css } from '../../globals/colors';
 import { alertix } from '../../globals/funcs/alerts';
 import { debugLine } from '../../globals/funcs/debugline';
@@ -24,8 +25,8 @@ import { CurveHeader } from '../../utilities/custompaint';
 import { GetVideoWT } from '../../videoplayer/getvideowt';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
-import { openRole, ProjectCard, record, rolesOf, text } from './cards';
-import { ShootRow } from './shoots';
+import { openRole, ProjectCard, type ProjectCardProps, record, rolesOf, text } from './cards';
+import { ShootRow, type ShootRowProps } from './shoots';
 
 export const PROJECTS_PATH = 'datas/getprojects/6';
 export const LINK_NOT_FOUND_TEXT = 'proje bulunamadı...';
@@ -42,6 +43,34 @@ export const PROJECT_TABS = [
 ] as const;
 
 const menuEntries = PROJECT_TABS.map((t) => ({ value: t.value, label: t.label }));
+
+/** Each entry of the list takes 85 % of its own height: the next one lies over the rest. */
+const ENTRY_OVERLAP = 0.15;
+/** The place a folded card takes in the list (85 % of its height), until the card is measured. */
+const CARD_HEIGHT = 94;
+
+/** A card drawn again only when its entry, its fold or the tab changed (a tap flips `openit` in place). */
+const CardEntry = memo(function CardEntry({
+  openit: _openit,
+  ...card
+}: ProjectCardProps & { openit: unknown }) {
+  return <ProjectCard {...card} />;
+});
+
+/** A shoot row drawn again only when its shoot or its choice changed; the handlers are the list's own. */
+const ShootEntry = memo(function ShootEntry({
+  shoot,
+  chosen,
+  onChoose,
+  onOpen,
+}: Pick<ShootRowProps, 'shoot' | 'chosen'> & {
+  onChoose: (shoot: JsonMap) => void;
+  onOpen: (shoot: JsonMap) => void;
+}) {
+  return (
+    <ShootRow shoot={shoot} chosen={chosen} onChoose={() => onChoose(shoot)} onOpen={() => onOpen(shoot)} />
+  );
+});
 
 export interface ProjectsPageProps {
   /** "my", "oth", "comp" or "cekim". */
@@ -183,13 +212,14 @@ export class ProjectsPageState extends ScreenState<ProjectsPageProps> {
       if (entry.pic === null || entry.pic === undefined)
         entry.thumb = `${shell.baseurl}images/empproject.jpg`;
       return (
-        <ProjectCard
+        <CardEntry
           // biome-ignore lint/suspicious/noArrayIndexKey: a card is its position in the reply (taps go by index)
           key={`card-${i}`}
           entry={entry}
+          openit={entry.openit}
           index={i}
           tab={this.tab}
-          onTap={(n) => this.cardTap(n)}
+          onTap={this.onCardTap}
         />
       );
     });
@@ -198,6 +228,10 @@ export class ProjectsPageState extends ScreenState<ProjectsPageProps> {
       this.cards = entries;
     });
   }
+
+  private readonly onCardTap = (index: number) => this.cardTap(index);
+  private readonly onChooseShoot = (shoot: JsonMap) => this.chooseShoot(shoot);
+  private readonly onOpenShoot = (shoot: JsonMap) => this.openShoot(shoot);
 
   /** A project card's tap: a single role opens; several roles fold or unfold. */
   cardTap(index: number): void {
@@ -215,13 +249,13 @@ export class ProjectsPageState extends ScreenState<ProjectsPageProps> {
   /** The shoot rows, the chosen one marked, then a closing blank block. */
   getSahneData(): void {
     const rows: ReactNode[] = this.projects.map((shoot, i) => (
-      <ShootRow
+      <ShootEntry
         // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position in the reply
         key={`shoot-${i}`}
         shoot={shoot}
         chosen={shoot.Id === this.shootid}
-        onChoose={() => this.chooseShoot(shoot)}
-        onOpen={() => this.openShoot(shoot)}
+        onChoose={this.onChooseShoot}
+        onOpen={this.onOpenShoot}
       />
     ));
     rows.push(<div key="end" style={{ height: 90, margin: '10px 0' }} />);
@@ -295,6 +329,7 @@ export class ProjectsPageState extends ScreenState<ProjectsPageProps> {
     const approved = vals.userdata.status === 3;
     const shoots = this.tab === 'cekim';
     const current = PROJECT_TABS.find((t) => t.code === this.tab)?.value ?? -1;
+    const cards = this.cards;
     return (
       <ScreenFrame name="ProjectsPage" bar={2} background={css(colorw1)} overlay={<ReminderButton />}>
         <CurveHeader
@@ -336,9 +371,13 @@ export class ProjectsPageState extends ScreenState<ProjectsPageProps> {
             }}
             style={{ flex: '1 1 auto', minHeight: 0 }}
           >
-            {this.cards.map((card, i) => (
-              <ListEntry key={isValidElement(card) && card.key !== null ? card.key : i}>{card}</ListEntry>
-            ))}
+            <WindowedList
+              count={this.cards.length}
+              itemKey={(i) => keyOf(cards[i], i)}
+              renderItem={(i) => cards[i]}
+              estimateSize={CARD_HEIGHT}
+              overlap={ENTRY_OVERLAP}
+            />
           </ElasticScroll>
         )}
         {!approved && !shoots && this.notice(APPROVAL_TEXT, true)}
@@ -349,26 +388,7 @@ export class ProjectsPageState extends ScreenState<ProjectsPageProps> {
   }
 }
 
-/** A list entry laid out at 85 % of its own height, so the next one overlaps its lowest part. */
-function ListEntry({ children }: { children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setHeight(el.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <div ref={ref} data-list-entry style={{ position: 'relative', marginBottom: -0.15 * height }}>
-      {children}
-    </div>
-  );
-}
+const keyOf = (entry: ReactNode, i: number) => (isValidElement(entry) && entry.key !== null ? entry.key : i);
 
 export function ProjectsPage(props: ProjectsPageProps) {
   return useScreen(() => new ProjectsPageState(), props);

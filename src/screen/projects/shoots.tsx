@@ -6,7 +6,7 @@ import { colorg, colorg3, colorg6, colorg13, colorw4, colorx2, css } from '../..
 import { getCat } from '../../globals/funcs/lookups';
 import type { JsonMap } from '../../globals/types';
 import { FaIcon } from '../../theme/FaIcon';
-import { record, text } from './cards';
+import { plainButton, record, text } from './cards';
 
 /** Font Awesome "play" (solid). */
 const PLAY_ICON = 0xf04b;
@@ -29,16 +29,12 @@ export function ShootRow({ shoot, chosen, onChoose, onOpen }: ShootRowProps) {
     fontWeight: weight,
     color: css(colorx2),
   });
+  // The whole row takes taps; its texts are the control that opens the role (their click comes up here).
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-shoot-row={String(shoot.Id ?? '')}
       data-chosen={chosen || undefined}
       onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen();
-      }}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -52,12 +48,16 @@ export function ShootRow({ shoot, chosen, onChoose, onOpen }: ShootRowProps) {
         fontFamily: 'sfrd',
       }}
     >
-      <div style={{ flex: '1 1 auto', minWidth: 0, lineHeight: 1.4 }}>
+      <button
+        type="button"
+        data-shoot-open
+        style={{ ...plainButton, flex: '1 1 auto', minWidth: 0, padding: 0, lineHeight: 1.4 }}
+      >
         <div style={{ ...line(14, 800), color: css(colorg) }}>{text(project.firmname)}</div>
         <div style={line(13, 600)}>{text(updata.name)}</div>
         <div style={line(12, 600)}>{getCat(updata.catID)}</div>
         <div style={line(12, 600)}>{text(project.name)}</div>
-      </div>
+      </button>
       <button
         type="button"
         data-shoot-thumb
@@ -89,7 +89,8 @@ export function ShootRow({ shoot, chosen, onChoose, onOpen }: ShootRowProps) {
             background: css(colorw4),
           }}
         >
-          <NetworkImage src={text(shoot.thumb)} fit="cover" />
+          {/* Laid over the frame, so no thumbnail shape changes its 16:9. */}
+          <NetworkImage src={text(shoot.thumb)} fit="cover" style={{ position: 'absolute', inset: 0 }} />
           {!chosen && (
             <span
               data-play-badge

@@ -235,7 +235,7 @@ export class LetsStartState extends ScreenState {
         <PhoneField
           value={this.phone}
           onChange={(t) => this.setState(() => (this.phone = t))}
-          onPrefill={() => this.areaCode}
+          onPrefill={() => this.areaCode || getarea()}
           hint="GSM Numarası"
           width={300}
           height={50}
@@ -257,7 +257,11 @@ export class LetsStartState extends ScreenState {
           inputRef={(el) => {
             this.passwordInput = el;
           }}
-          onSubmit={() => this.passwordInput?.blur()}
+          // The keyboard's done (Enter) closes the entry and signs in, as the button does.
+          onSubmit={() => {
+            this.passwordInput?.blur();
+            runAction(() => this.loginol());
+          }}
         />
         <Gap h={20} />
         <ImageButton kind="girisyap" width={225} height={44} onTap={() => runAction(() => this.loginol())} />

@@ -140,10 +140,11 @@ export class RecoverState extends ScreenState<{ mode: RecoverMode }> {
                 {...box}
                 value={this.phone}
                 onChange={(t) => this.setState(() => (this.phone = t))}
-                onPrefill={() => this.areaCode}
+                onPrefill={() => this.areaCode || getarea()}
                 hint="GSM Numarası"
                 hintStyle={{ fontFamily: 'sfrdi' }}
                 autoComplete="username"
+                onSubmit={() => runAction(() => this.sifirla())}
               />
             </>
           )}
@@ -160,6 +161,7 @@ export class RecoverState extends ScreenState<{ mode: RecoverMode }> {
                 hintStyle={{ fontFamily: 'sfrdi', fontWeight: 900 }}
                 inputMode="text"
                 autoComplete="new-password"
+                onSubmit={() => runAction(() => this.sifirla())}
               />
             </>
           )}

@@ -6,7 +6,7 @@ import { ImageButton } from '../../controls/ImageButton';
 import { LinkedLabelCheckbox } from '../../controls/LinkedLabelCheckbox';
 import { PasswordField } from '../../controls/PasswordField';
 import { PhoneField } from '../../controls/PhoneField';
-import { PillField } from '../../controls/PillField';
+import { PillField, PillText } from '../../controls/PillField';
 import { SelectField } from '../../controls/SelectField';
 import { colorx2, css } from '../../globals/colors';
 import { alertix } from '../../globals/funcs/alerts';
@@ -49,6 +49,9 @@ import {
   SmallLogoRow,
   TextLink,
 } from './login';
+
+/** The birth date's hint, two leading blanks as the other fields' hints have them. */
+const BIRTH_HINT = '  Doğum Tarihi (değiştirilemez)';
 
 /** The gender choices of the reference list, in list order. */
 export function genderChoicesOf(list: unknown): PickItem[] {
@@ -208,24 +211,16 @@ export class RegisterState extends ScreenState<{ mode: string }> {
             start={() => this.pickerStart()}
             onConfirm={(_value, date) => this.onDatePicked(date)}
             style={{ width: '80%', margin: '0 auto' }}
+            label={this.birthText === '' ? undefined : `${BIRTH_HINT.trim()}: ${this.birthText}`}
           >
-            <PillField
-              width="100%"
-              height={60}
-              value={this.birthText}
-              hint="  Doğum Tarihi (değiştirilemez)"
-              // Read-only rather than disabled: no keyboard, and the hint keeps its grey.
-              readOnly
-              inputMode="none"
-              tabIndex={-1}
-            />
+            <PillText width="100%" height={60} value={this.birthText} hint={BIRTH_HINT} />
           </DatePickerField>
           <Gap h={10 * h} />
           <PhoneField
             {...box}
             value={this.phone}
             onChange={(t) => this.setState(() => (this.phone = t))}
-            onPrefill={() => this.areaCode}
+            onPrefill={() => this.areaCode || getarea()}
             hint="GSM Numarası"
             autoComplete="tel"
           />
@@ -251,6 +246,7 @@ export class RegisterState extends ScreenState<{ mode: string }> {
             onVisibleChange={(v) => this.setState(() => (this.passwordVisible = v))}
             hint="  Şifre"
             autoComplete="new-password"
+            onSubmit={() => runAction(() => this.kayitol())}
           />
         </div>
         <Gap h={10 * h} />

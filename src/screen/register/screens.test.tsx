@@ -11,7 +11,9 @@ import { NavigatorView } from '../../nav/NavigatorView';
 import { navigatorKey } from '../../nav/navigator';
 import { platform } from '../../platform';
 import { IntroPage } from '../intros/intro';
+import { TEXT_PHONE } from './forms';
 import { LetsStart } from './login';
+import { Recover } from './recover';
 import { Register } from './register';
 import { VerifyPhone } from './verify';
 
@@ -291,6 +293,32 @@ describe('registration', () => {
     expect(body).not.toHaveProperty('pass');
     expect(toasts()).toEqual([[1, 'telefon veya e-posta adresi sistemimizde kayıtlıdır!']]);
     expect(screen.getByLabelText('Şifre')).toHaveValue('gizli 12');
+  });
+});
+
+describe('Enter in the last field', () => {
+  it.each([
+    ['sign-in', <LetsStart key="s" />, 'LetsStart', 'Şifre', TEXT_PHONE],
+    [
+      'registration',
+      <Register key="r" mode="reg" />,
+      'Register',
+      'Şifre',
+      'Lütfen Ad, boşluk, Soyad formatı ile giriniz!',
+    ],
+    ['reset, the number', <Recover key="p1" mode="p1" />, 'Recover', 'GSM Numarası', TEXT_PHONE],
+    [
+      'reset, the password',
+      <Recover key="p2" mode="p2" />,
+      'Recover',
+      'Şifre',
+      'Lütfen Şifrenizi en az 6 karaktter giriniz!',
+    ],
+  ])('%s: runs the form as its button does', async (_, element, name, field, firstCheck) => {
+    open(element, name);
+    fireEvent.keyDown(screen.getByLabelText(field), { key: 'Enter' });
+    await vi.waitFor(() => expect(toasts()).toEqual([[1, firstCheck]]));
+    expect(send).not.toHaveBeenCalled();
   });
 });
 

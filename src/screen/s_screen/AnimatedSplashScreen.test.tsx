@@ -263,7 +263,8 @@ describe('session read at start-up', () => {
     // The store answers again: the retry reads the stored session and sends it.
     platform.secureStore.read = real;
     await vi.advanceTimersByTimeAsync(2100);
-    await vi.waitFor(() => expect(checks()).toHaveLength(1));
+    // The retry's read and check take their time on a busy machine.
+    await vi.waitFor(() => expect(checks()).toHaveLength(1), { timeout: 10_000 });
     expect(JSON.parse(checks()[0]![1].body).token).toBe('stored-tok');
   });
 });

@@ -21,6 +21,7 @@ import type { ServerReply } from '../../globals/types';
 import { vals } from '../../globals/vals';
 import { navigatorKey } from '../../nav/navigator';
 import { openScreen } from '../../nav/routes';
+import { onePush } from '../../nav/tapguard';
 import { platform } from '../../platform';
 import type { AppLifecycleState } from '../../platform/types';
 import { pushRunning, setPushState } from '../../shell/push';
@@ -292,7 +293,12 @@ export class MasterSettingsState extends ScreenState {
           <Section title="Hesabım">
             <LinkRow first glyph={0xf2f5} solid label="Oturumu Kapat" onTap={() => this.oturumukapat()} />
             <LinkRow glyph={0xf52a} solid label="Hesabımı Dondur" onTap={() => this.hesabidondur()} />
-            <LinkRow glyph={0xf1f8} solid label="Hesabımı Sil" onTap={() => viewset('onayla', 999)} />
+            <LinkRow
+              glyph={0xf1f8}
+              solid
+              label="Hesabımı Sil"
+              onTap={onePush(() => viewset('onayla', 999))}
+            />
           </Section>
         </div>
         <div style={{ flex: 1 }} />

@@ -1,9 +1,11 @@
 // The wallet: the wallet tab's screen, opened as the only screen on the stack. It shows the balance in coins
 // and lira, the payout limit, the IBAN on record and the history, and asks for a payout of the balance.
+import { memo } from 'react';
 import { askSure } from '../../controls/actionsheet';
 import { FilterField } from '../../controls/FilterField';
 import { ImageButton } from '../../controls/ImageButton';
 import { NetworkImage } from '../../controls/NetworkImage';
+import { WindowedList } from '../../controls/WindowedList';
 import { colorg3, colorg8, colorw1, colorw4, colorx2, css } from '../../globals/colors';
 import { proftitle13, textCss } from '../../globals/constants';
 import { alertix } from '../../globals/funcs/alerts';
@@ -18,6 +20,7 @@ import { shell } from '../../globals/funcs/shell';
 import type { JsonMap } from '../../globals/types';
 import { vals } from '../../globals/vals';
 import { openScreen } from '../../nav/routes';
+import { onePush } from '../../nav/tapguard';
 import { ReminderButton } from '../../shell/ReminderButton';
 import { FaIcon } from '../../theme/FaIcon';
 import { CurveHeader } from '../../utilities/custompaint';
@@ -47,6 +50,12 @@ export const WALLET_PATH = 'datas/getwallet/2';
 
 /** How often the screen looks whether the IBAN form saved. */
 const IBAN_POLL_MS = 250;
+/** A typical history card's height with its gap, until the card is measured. */
+const CARD_HEIGHT = 74;
+
+// The header's drawings never change: made once, so a filter key or a reload does not draw them again.
+const MASCOT = <GeneratedFrameWidget />;
+const BADGE = <GeneratedGroupWidget1 />;
 
 export class MyWalletState extends ScreenState {
   override willPop = blockBack;
@@ -122,8 +131,8 @@ export class MyWalletState extends ScreenState {
   }
 
   /** The IBAN row: the form over the wallet (as `viewsetw` opens it), loaded with its page. */
-  openIban(): void {
-    openScreen('GridDetailsIban', { fieldkey: 'useriban' }).catch((e) =>
+  async openIban(): Promise<void> {
+    await openScreen('GridDetailsIban', { fieldkey: 'useriban' }).catch((e) =>
       debugLine(`IBAN form not opened: ${String(e)}`),
     );
   }
@@ -133,11 +142,9 @@ export class MyWalletState extends ScreenState {
     return (
       <div data-wallet-header style={{ background: css(colorg8), flex: 'none', position: 'relative' }}>
         <CurveHeader height={100} title="Cüzdanım" onSettings={openSettings} settingsSide="right" />
-        <div style={{ position: 'absolute', left: 15, top: 45 }}>
-          <GeneratedFrameWidget />
-        </div>
+        <div style={{ position: 'absolute', left: 15, top: 45 }}>{MASCOT}</div>
         <div style={{ position: 'absolute', right: 15, top: 85, width: BADGE_W, height: BADGE_H }}>
-          <GeneratedGroupWidget1 />
+          {BADGE}
         </div>
         {/* Between the mascot and the badge, under the band. */}
         <div style={{ position: 'relative', padding: '6px 80px 0 122px', minHeight: 50, ...white }}>
@@ -151,7 +158,7 @@ export class MyWalletState extends ScreenState {
         <button
           type="button"
           data-iban-row
-          onClick={() => this.openIban()}
+          onClick={onePush(() => this.openIban())}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -231,9 +238,15 @@ export class MyWalletState extends ScreenState {
           {EMPTY_HISTORY_TEXT}
         </p>
       );
-    return this.filteredlist.map((entry, i) => (
-      <WalletCard key={String(entry.Id ?? `#${i}`)} entry={entry} />
-    ));
+    const shown = this.filteredlist;
+    return (
+      <WindowedList
+        count={shown.length}
+        itemKey={(i) => String(shown[i]!.Id ?? `#${i}`)}
+        renderItem={(i) => <WalletCard entry={shown[i]!} />}
+        estimateSize={CARD_HEIGHT}
+      />
+    );
   }
 
   build() {
@@ -252,8 +265,8 @@ export class MyWalletState extends ScreenState {
   }
 }
 
-/** One history entry; a tap does nothing. */
-function WalletCard({ entry }: { entry: JsonMap }) {
+/** One history entry; a tap does nothing. Drawn again only for another entry. */
+const WalletCard = memo(function WalletCard({ entry }: { entry: JsonMap }) {
   const payment = isPayment(entry);
   return (
     <div
@@ -289,7 +302,7 @@ function WalletCard({ entry }: { entry: JsonMap }) {
       </div>
     </div>
   );
-}
+});
 
 export function MyWallet() {
   return useScreen(() => new MyWalletState(), {});

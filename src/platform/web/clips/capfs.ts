@@ -95,7 +95,14 @@ export function createNativeClips(slice = NATIVE_SLICE_BYTES): ClipBackend {
     },
     async clearFolder(name) {
       const { directory, path } = FOLDERS[name];
-      if (path === '') return;
+      if (path === '') {
+        // A folder of the system's own (documents, temporary): the files in it go, the folder stays.
+        const { files } = await Filesystem.readdir({ directory, path });
+        for (const entry of files) {
+          if (entry.type === 'file') await remove(entry.uri);
+        }
+        return;
+      }
       try {
         await Filesystem.rmdir({ path, directory, recursive: true });
       } catch (e) {

@@ -68,8 +68,12 @@ vi.mock('@capacitor/core', () => ({
   },
 }));
 vi.mock('@capacitor/filesystem', () => {
-  const Directory = { Documents: 'DOCUMENTS', Cache: 'CACHE' };
-  const root: Record<string, string> = { DOCUMENTS: 'file:///app/files', CACHE: 'file:///app/cache' };
+  const Directory = { Documents: 'DOCUMENTS', Cache: 'CACHE', Temporary: 'TEMPORARY' };
+  const root: Record<string, string> = {
+    DOCUMENTS: 'file:///app/files',
+    CACHE: 'file:///app/cache',
+    TEMPORARY: 'file:///app/tmp',
+  };
   const abs = (o: { path: string; directory?: string }) =>
     o.directory ? `${root[o.directory]}${o.path ? `/${o.path}` : ''}` : o.path;
   const missing = () => new Error('File does not exist.');
@@ -116,6 +120,19 @@ vi.mock('@capacitor/filesystem', () => {
       if (!disk.files.delete(o.path)) throw missing();
     },
     async mkdir() {},
+    async readdir(o: { path: string; directory: string }) {
+      const p = abs(o);
+      const names = new Set<string>();
+      for (const k of disk.files.keys())
+        if (k.startsWith(`${p}/`)) names.add(k.slice(p.length + 1).split('/')[0]!);
+      return {
+        files: [...names].map((name) => ({
+          name,
+          uri: `${p}/${name}`,
+          type: disk.files.has(`${p}/${name}`) ? 'file' : 'directory',
+        })),
+      };
+    },
     async rmdir(o: { path: string; directory: string }) {
       const p = abs(o);
       const inside = [...disk.files.keys()].filter((k) => k.startsWith(`${p}/`));
@@ -208,17 +225,20 @@ describe.each(backends)('clip store in the %s', (_name, make) => {
     expect(await text(await store.openClip(path))).toBe('HDR!-body-end');
   });
 
-  it('empties the compressor folder and nothing else', async () => {
-    const store = make();
-    await store.clearFolder('compressor');
-    const cached = `${await store.folderPath('compressor')}/c1.mp4`;
-    const kept = `${await store.folderPath('documents')}/tmp.mp4`;
-    await store.copyClip(new Blob(['c']), cached);
-    await store.copyClip(new Blob(['d']), kept);
-    await store.clearFolder('compressor');
-    await expect(store.openClip(cached)).rejects.toThrow();
-    expect(await text(await store.openClip(kept))).toBe('d');
-  });
+  it.each(['compressor', 'picks', 'temporary'] as const)(
+    'empties the %s folder and nothing else',
+    async (name) => {
+      const store = make();
+      await store.clearFolder(name);
+      const cached = `${await store.folderPath(name)}/c1.mp4`;
+      const kept = `${await store.folderPath('documents')}/tmp.mp4`;
+      await store.copyClip(new Blob(['c']), cached);
+      await store.copyClip(new Blob(['d']), kept);
+      await store.clearFolder(name);
+      await expect(store.openClip(cached)).rejects.toThrow();
+      expect(await text(await store.openClip(kept))).toBe('d');
+    },
+  );
 });
 
 describe('clip store slices', () => {

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../fake';
+import type { ClipWriter } from '../../types';
 import { createCompressor } from '.';
-import { fitSize, presetOf, sizedBitrate } from './presets';
+import { compressArgs, fitSize, presetOf, sizedBitrate } from './presets';
 
 describe('presets', () => {
   it.each([
@@ -48,10 +49,26 @@ describe('presets', () => {
       [960, 540],
       [540, 960],
     ],
+    // Odd sides are rounded down, never past the picture or the box.
     [
       [333, 201],
       [1920, 1080],
-      [334, 202],
+      [332, 200],
+    ],
+    [
+      [720, 1281],
+      [1920, 1080],
+      [720, 1280],
+    ],
+    [
+      [1081, 1921],
+      [1920, 1080],
+      [1080, 1920],
+    ],
+    [
+      [1921, 1081],
+      [1920, 1080],
+      [1920, 1080],
     ],
   ] as const)('%o in %o is %o', ([w, h], box, [ew, eh]) => {
     expect(fitSize(w, h, [...box])).toEqual({ width: ew, height: eh });
@@ -60,29 +77,58 @@ describe('presets', () => {
   it('gives the sized presets about 2.8 Mbit/s at 720p', () => {
     expect(sizedBitrate(1280, 720)).toBe(2_764_800);
   });
+
+  it("gives ffmpeg the browser road's size, frame rate and rate control", () => {
+    const args = compressArgs(2, { width: 1080, height: 1920 }, 'in/in.mov', 'out.mp4');
+    expect(args.join(' ')).toBe(
+      '-hide_banner -y -i in/in.mov -map 0:v:0 -map 0:a:0? -vf scale=540:960 -r 30 -c:v libx264 ' +
+        '-preset ultrafast -b:v 1555200 -g 60 -pix_fmt yuv420p -c:a aac -b:a 128000 -f mp4 out.mp4',
+    );
+    // The quality presets keep the size (even sides) at a constant quantizer.
+    const medium = compressArgs(1, { width: 721, height: 1281 }, 'in/in.mp4', 'out.mp4').join(' ');
+    expect(medium).toContain('-vf scale=720:1280 ');
+    expect(medium).toContain('-qp 29 ');
+    expect(compressArgs(0, { width: 640, height: 360 }, 'in/in.mp4', 'out.mp4')).toContain('16');
+  });
 });
 
 describe('compressor', () => {
-  function setup(
-    transcode: (source: Blob, writer: any, level: number, p: (f: number) => void) => Promise<void>,
-  ) {
+  type Engine = typeof import('./engine');
+  const INFO = { width: 640, height: 360, seconds: 3, audio: true };
+  const jpegBytes = (b: number) => new Blob([new Uint8Array([0xff, 0xd8, b])], { type: 'image/jpeg' });
+
+  function setup(over: Partial<Record<keyof Engine, unknown>>) {
     const fake = createFakePlatform();
     const engine = {
-      transcode,
-      firstFrame: async () => new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }),
-    } as unknown as typeof import('./engine');
+      readClip: vi.fn(async () => INFO),
+      transcode: vi.fn(async () => {
+        throw new Error('no WebCodecs here');
+      }),
+      transcodeFfmpeg: vi.fn(async () => new TextEncoder().encode('ffmpeg')),
+      // A result "lost its sound" when it says so.
+      checkTracks: vi.fn(async (file: Blob, sound: boolean) => {
+        if (sound && (await file.text()).includes('silent')) throw new Error('the result lost its sound');
+      }),
+      firstFrame: vi.fn(async () => jpegBytes(1)),
+      firstFrameFfmpeg: vi.fn(async () => jpegBytes(2)),
+      ...over,
+    } as unknown as Engine;
     const compressor = createCompressor(fake.files, async () => engine);
     compressor.setLogLevel(0);
-    return { fake, compressor };
+    return { fake, compressor, engine };
   }
+  const text = async (fake: ReturnType<typeof createFakePlatform>, path: string) =>
+    (await fake.files.openClip(path)).text();
 
   it('writes the result into its cache, reports progress and the busy flag, and keeps the source', async () => {
     const seen: Array<[number, boolean]> = [];
-    const { fake, compressor } = setup(async (_s, writer, level, progress) => {
-      expect(level).toBe(3);
-      progress(0.5);
-      await writer.write(new Uint8Array(10));
-      progress(1);
+    const { fake, compressor, engine } = setup({
+      transcode: vi.fn(async (_s, writer: ClipWriter, level: number, progress: (f: number) => void) => {
+        expect(level).toBe(3);
+        progress(0.5);
+        await writer.write(new Uint8Array(10));
+        progress(1);
+      }),
     });
     compressor.onProgress((p) => seen.push([p, compressor.isCompressing()]));
     fake.fake.putClip('/cache/zelo-picks/uploadtemp.mp4', 100);
@@ -97,16 +143,53 @@ describe('compressor', () => {
     ]);
     expect(compressor.isCompressing()).toBe(false);
     expect(fake.fake.clips.has('/cache/zelo-picks/uploadtemp.mp4')).toBe(true);
+    expect(engine.transcodeFfmpeg).not.toHaveBeenCalled();
   });
 
-  it('answers nothing for a clip it cannot read or convert, and leaves no half file', async () => {
-    const { fake, compressor } = setup(async (_s, writer) => {
-      await writer.write(new Uint8Array(5));
-      throw new Error('no video track');
+  it.each([
+    ['WebCodecs cannot decode the clip', 'throws'],
+    ['its result lost the sound', 'silent'],
+  ])('compresses through ffmpeg.wasm where %s, its progress from 0 again', async (_why, road) => {
+    const seen: number[] = [];
+    const { fake, compressor, engine } = setup({
+      transcode: vi.fn(async (_s, writer: ClipWriter, _l, progress: (f: number) => void) => {
+        progress(0.4);
+        await writer.write(new TextEncoder().encode('silent'));
+        if (road === 'throws') throw new Error('Decoder error');
+      }),
+      transcodeFfmpeg: vi.fn(async (_s, _p, _i, _l, progress: (f: number) => void) => {
+        progress(0.5);
+        return new TextEncoder().encode('ffmpeg');
+      }),
+    });
+    compressor.onProgress((p) => seen.push(p));
+    fake.fake.putClip('/documents/a.mov', 8);
+    const result = await compressor.compress('/documents/a.mov', 2);
+    expect(await text(fake, result!.path)).toBe('ffmpeg');
+    expect(engine.transcodeFfmpeg).toHaveBeenCalledWith(
+      expect.any(Blob),
+      '/documents/a.mov',
+      INFO,
+      2,
+      expect.any(Function),
+    );
+    expect(seen).toEqual([40, 0, 50]);
+    // The failed road's file is gone.
+    expect([...fake.fake.clips.keys()]).toEqual(['/documents/a.mov', result!.path]);
+  });
+
+  it('answers nothing, leaving no half file, for a clip that is no video or that no road converts', async () => {
+    const { fake, compressor, engine } = setup({
+      transcodeFfmpeg: vi.fn(async () => new TextEncoder().encode('silent')),
     });
     fake.fake.putClip('/documents/a.mp4', 8);
     expect(await compressor.compress('/documents/missing.mp4', 4)).toBeNull();
     expect(await compressor.compress('/documents/a.mp4', 4)).toBeNull();
+    vi.mocked(engine.readClip).mockResolvedValueOnce(null);
+    vi.mocked(engine.transcode).mockClear();
+    expect(await compressor.compress('/documents/a.mp4', 4)).toBeNull();
+    // Not a video: no road is tried.
+    expect(engine.transcode).not.toHaveBeenCalled();
     expect([...fake.fake.clips.keys()]).toEqual(['/documents/a.mp4']);
     expect(compressor.isCompressing()).toBe(false);
   });
@@ -114,12 +197,14 @@ describe('compressor', () => {
   it('runs one compression at a time', async () => {
     const order: string[] = [];
     let release!: () => void;
-    const { fake, compressor } = setup(async (source, writer) => {
-      const name = await source.text();
-      order.push(`start ${name}`);
-      if (name === 'a') await new Promise<void>((r) => (release = r));
-      await writer.write(new Uint8Array(1));
-      order.push(`end ${name}`);
+    const { fake, compressor } = setup({
+      transcode: vi.fn(async (source: Blob, writer: ClipWriter) => {
+        const name = await source.text();
+        order.push(`start ${name}`);
+        if (name === 'a') await new Promise<void>((r) => (release = r));
+        await writer.write(new Uint8Array(1));
+        order.push(`end ${name}`);
+      }),
     });
     fake.fake.putClip('/documents/a.mp4', 'a');
     fake.fake.putClip('/documents/b.mp4', 'b');
@@ -132,12 +217,20 @@ describe('compressor', () => {
     expect(order).toEqual(['start a', 'end a', 'start b', 'end b']);
   });
 
-  it('writes the cover JPEG into its cache; a clip without a frame rejects', async () => {
-    const { fake, compressor } = setup(async () => {});
+  it('writes the cover JPEG into its cache, through ffmpeg.wasm where WebCodecs cannot; no video, no cover', async () => {
+    const { fake, compressor, engine } = setup({});
     fake.fake.putClip('/documents/a.mp4', 8);
+    const bytes = async (path: string) => [
+      ...new Uint8Array(await (await fake.files.openClip(path)).arrayBuffer()),
+    ];
     const cover = await compressor.thumbnail('/documents/a.mp4', 80, -1);
     expect(cover).toMatch(/^\/cache\/zelo-compressor\/.+\.jpg$/);
-    expect(fake.fake.clips.get(cover)?.size).toBe(2);
+    expect(await bytes(cover)).toEqual([0xff, 0xd8, 1]);
+    expect(engine.firstFrame).toHaveBeenCalledWith(expect.any(Blob), 0.8);
+    vi.mocked(engine.firstFrame).mockRejectedValue(new Error('cannot be decoded in this environment'));
+    expect(await bytes(await compressor.thumbnail('/documents/a.mp4', 80, -1))).toEqual([0xff, 0xd8, 2]);
+    vi.mocked(engine.readClip).mockResolvedValueOnce(null);
+    await expect(compressor.thumbnail('/documents/a.mp4', 80, -1)).rejects.toThrow('cannot be decoded');
     await expect(compressor.thumbnail('/documents/none.mp4', 80, -1)).rejects.toThrow();
   });
 });

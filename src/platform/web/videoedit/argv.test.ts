@@ -221,14 +221,17 @@ describe('the export command in native ffmpeg', () => {
       '8',
       '-b:v',
       '500k',
+      // One thread: libvpx's own threads spin for seconds of CPU on this tiny clip, minutes on a busy machine.
+      '-threads',
+      '1',
       '-c:a',
       'libvorbis',
       '-shortest',
       'clip.webm',
     ]);
     source = probe(join(dir, 'clip.mp4'));
-    // Making the clips takes a few seconds on a busy machine.
-  }, 60_000);
+    // Making the clips takes a few seconds, and far longer on a machine busy with other test runs.
+  }, 180_000);
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   const span = (j: EditJob) => (j.endMs - j.startMs) / 1000;

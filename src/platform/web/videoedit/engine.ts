@@ -14,7 +14,10 @@ import { evenRect, turnRect } from '../../../videoedit/geometry';
 import type { ClipFacts, ClipWriter, EditJob } from '../../types';
 import { jpeg } from '../compressor/engine';
 import { type ExportPlan, exportPlan, inputName } from './argv';
+
 import { exportFast, type FastPlan, fastPlan } from './webcodecs';
+
+export { checkTracks } from '../recode/tracks';
 
 async function withVideo<T>(
   source: Blob,
@@ -56,6 +59,8 @@ export interface PreparedExport {
   facts: ClipFacts;
   /** First timestamp of the clip, in seconds. */
   first: number;
+  /** The clip has sound in the range: the export must keep it. */
+  sound: boolean;
 }
 
 /** Frames looked at past the range's end for frames shown out of decoding order. */
@@ -84,8 +89,13 @@ async function copyIsExact(video: InputVideoTrack, start: number, end: number): 
 export function prepareExport(source: Blob, job: EditJob): Promise<PreparedExport> {
   return withVideo(source, async (video, input) => {
     const { first, ...facts } = await factsOf(video, input);
-    const exact = await copyIsExact(video, first + job.startMs / 1000, first + job.endMs / 1000);
-    return { plan: exportPlan(job, facts, exact), facts, first };
+    const start = first + job.startMs / 1000;
+    const end = first + job.endMs / 1000;
+    const exact = await copyIsExact(video, start, end);
+    const audio = await input.getPrimaryAudioTrack();
+    const sound =
+      audio !== null && (await audio.getFirstTimestamp()) < end && (await audio.computeDuration()) > start;
+    return { plan: exportPlan(job, facts, exact), facts, first, sound };
   });
 }
 

@@ -32,14 +32,15 @@ async function discard(broken: Promise<FFmpeg>): Promise<void> {
 }
 
 /**
- * Runs `argv` with `input` mounted as in/<inputFile>; resolves with the bytes of out.mp4. `onTime` hears
- * the media time written so far. Rejects when ffmpeg fails.
+ * Runs `argv` with `input` mounted as in/<inputFile>; resolves with the bytes of the file `output` it
+ * writes (out.mp4 unless told). `onTime` hears the media time written so far. Rejects when ffmpeg fails.
  */
 export function runFfmpeg(
   input: Blob,
   inputFile: string,
   argv: string[],
   onTime: (seconds: number) => void,
+  output = OUTPUT_NAME,
 ): Promise<Uint8Array> {
   const run = queue.then(async () => {
     const loading = loadFfmpeg();
@@ -56,13 +57,13 @@ export function runFfmpeg(
       mounted = true;
       const rc = await ff.exec(argv);
       if (rc !== 0) throw new Error(`ffmpeg ended with ${rc}`);
-      return (await ff.readFile(OUTPUT_NAME)) as Uint8Array;
+      return (await ff.readFile(output)) as Uint8Array;
     } catch (e) {
       if (!(e instanceof Error && /^ffmpeg ended/.test(e.message))) await discard(loading);
       throw e;
     } finally {
       ff.off('log', onLog);
-      await ff.deleteFile(OUTPUT_NAME).catch(() => {});
+      await ff.deleteFile(output).catch(() => {});
       if (mounted) await ff.unmount(INPUT_DIR).catch(() => {});
     }
   });

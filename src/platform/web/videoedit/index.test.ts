@@ -15,11 +15,16 @@ const job: EditJob = {
   scale: 1,
 };
 
+const writes = (w: ClipWriter, text: string) => w.write(new TextEncoder().encode(text), 0);
+
 function setup(over: Partial<Engine>) {
   const { files } = createFakePlatform();
-  const writes = (w: ClipWriter, text: string) => w.write(new TextEncoder().encode(text), 0);
   const engine = {
-    prepareExport: vi.fn(async () => ({}) as Awaited<ReturnType<Engine['prepareExport']>>),
+    prepareExport: vi.fn(async () => ({ sound: true }) as Awaited<ReturnType<Engine['prepareExport']>>),
+    // A written export "lost its sound" when it says so.
+    checkTracks: vi.fn(async (file: Blob, sound: boolean) => {
+      if (sound && (await file.text()).includes('silent')) throw new Error('the result lost its sound');
+    }),
     fastPlanOf: vi.fn(async () => ({ kind: 'copy' }) as Awaited<ReturnType<Engine['fastPlanOf']>>),
     exportWebCodecs: vi.fn(async (_s, _j, _p, _f, w: ClipWriter) => writes(w, 'fast')),
     exportFfmpeg: vi.fn(async (_s, _j, _p, w: ClipWriter) => writes(w, 'ffmpeg')),
@@ -56,6 +61,23 @@ describe('the export service', () => {
     await editing.exportClip(job, OUT, (p) => progress.push(p));
     expect(await text(files, OUT)).toBe('ffmpeg');
     expect(progress).toEqual([0, 1]);
+  });
+
+  it('takes an export that lost the sound of its range for a failure: ffmpeg makes it again, or none is left', async () => {
+    const silent = vi.fn(async (_s, _j, _p, _f, w: ClipWriter) => writes(w, 'fast silent'));
+    const { files, editing, engine } = setup({ exportWebCodecs: silent });
+    await files.copyClip(new Blob(['clip']), SOURCE);
+    await editing.exportClip(job, OUT, () => {});
+    expect(await text(files, OUT)).toBe('ffmpeg');
+    vi.mocked(engine.exportFfmpeg).mockImplementationOnce(async (_s, _j, _p, w) =>
+      writes(w, 'ffmpeg silent'),
+    );
+    await expect(editing.exportClip(job, '/tmp/take_2.mp4', () => {})).rejects.toThrow('lost its sound');
+    await expect(files.clipSize('/tmp/take_2.mp4')).rejects.toThrow();
+    // A range without sound asks for none.
+    vi.mocked(engine.prepareExport).mockResolvedValueOnce({ sound: false } as never);
+    await editing.exportClip(job, '/tmp/take_3.mp4', () => {});
+    expect(await text(files, '/tmp/take_3.mp4')).toBe('fast silent');
   });
 
   it('leaves nothing behind when every road fails', async () => {

@@ -10,12 +10,17 @@ export function createVideoEditing(
 ): VideoEditing {
   let queue: Promise<unknown> = Promise.resolve();
 
-  /** Writes `out` through `make`; on a failure nothing is left there. */
-  async function written(out: string, make: (writer: ClipWriter) => Promise<void>): Promise<void> {
+  /** Writes `out` through `make` and checks what it holds; on a failure nothing is left there. */
+  async function written(
+    out: string,
+    make: (writer: ClipWriter) => Promise<void>,
+    check: (file: Blob) => Promise<void>,
+  ): Promise<void> {
     const writer = await files.clipWriter(out);
     try {
       await make(writer);
       await writer.close();
+      await check(await files.openClip(out));
     } catch (e) {
       await writer.abort().catch(() => {});
       await files.deleteClip(out).catch(() => {});
@@ -28,9 +33,11 @@ export function createVideoEditing(
     const source = await files.openClip(job.source);
     const prepared = await engine.prepareExport(source, job);
     const fast = await engine.fastPlanOf(source, job, prepared);
+    // An export that lost the picture, or the sound the range has, is a failure.
+    const check = (file: Blob) => engine.checkTracks(file, prepared.sound);
     if (fast) {
       try {
-        await written(out, (w) => engine.exportWebCodecs(source, job, prepared, fast, w, onProgress));
+        await written(out, (w) => engine.exportWebCodecs(source, job, prepared, fast, w, onProgress), check);
         onProgress(1);
         return;
       } catch (e) {
@@ -39,7 +46,7 @@ export function createVideoEditing(
         onProgress(0);
       }
     }
-    await written(out, (w) => engine.exportFfmpeg(source, job, prepared, w, onProgress));
+    await written(out, (w) => engine.exportFfmpeg(source, job, prepared, w, onProgress), check);
     onProgress(1);
   }
 

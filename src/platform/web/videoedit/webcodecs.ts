@@ -5,7 +5,7 @@
 // are copied as they are. Used only where the browser can do all of it for this clip.
 import {
   EncodedAudioPacketSource,
-  EncodedPacket,
+  type EncodedPacket,
   EncodedPacketSink,
   EncodedVideoPacketSource,
   type InputAudioTrack,
@@ -17,23 +17,14 @@ import {
   type StreamTargetChunk,
   type VideoCodec,
 } from 'mediabunny';
-import { evenRect, type Rect, type Size, turnedSize, turnRect } from '../../../videoedit/geometry';
+import { evenRect, type Rect, turnedSize, turnRect } from '../../../videoedit/geometry';
 import type { ClipWriter, EditJob } from '../../types';
 import { sizedBitrate } from '../compressor/presets';
+import { avcCodec, decodes, encodes, recodePicture, type ToEncode } from '../recode/picture';
 
 const CHUNK_BYTES = 4 * 1024 * 1024;
 /** A key frame every this many frames. */
 const KEY_INTERVAL = 60;
-/** Frames waiting in the decoder or the encoder before the reader waits. */
-const QUEUE = 6;
-/** H.264 levels by the largest frame they allow, in 16×16 macroblocks. */
-const LEVELS: Array<[number, string]> = [
-  [1620, '1e'],
-  [3600, '1f'],
-  [8192, '28'],
-  [22080, '32'],
-  [36864, '33'],
-];
 
 export type FastPlan =
   | { kind: 'copy'; codec: VideoCodec; config: VideoDecoderConfig; rotation: Rotation }
@@ -51,13 +42,6 @@ const quarter = (deg: number) => Math.round(deg / 90);
 const norm = (turns: number) => ((turns % 4) + 4) % 4;
 const even = (v: number) => Math.max(2, Math.round(v / 2) * 2);
 
-/** The codec text of constrained-baseline H.264 at the least level that holds `size`. */
-function avcCodec(size: Size): string | null {
-  const blocks = Math.ceil(size.width / 16) * Math.ceil(size.height / 16);
-  const level = LEVELS.find(([most]) => blocks <= most)?.[1];
-  return level ? `avc1.42e0${level}` : null;
-}
-
 /** The fast road's settings for `job` (`copy`: the picture stays as it is), or null where this browser
  * cannot take it. */
 export async function fastPlan(
@@ -68,8 +52,7 @@ export async function fastPlan(
   const config = await video.getDecoderConfig();
   if (!config || !video.codec) return null;
   if (copy) return { kind: 'copy', codec: video.codec, config, rotation: video.rotation };
-  if (typeof VideoDecoder === 'undefined' || typeof VideoEncoder === 'undefined') return null;
-  if (!(await VideoDecoder.isConfigSupported(config)).supported) return null;
+  if (!(await decodes(config))) return null;
   const shown = { width: video.displayWidth, height: video.displayHeight };
   // The decoder hands out the picture before the clip's rotation tag turns it.
   const back = norm(-quarter(video.rotation));
@@ -77,7 +60,7 @@ export async function fastPlan(
   const crop = evenRect(turnRect(evenRect(job.crop, shown), shown, back), coded);
   const width = even(crop.width * job.scale);
   const height = even(crop.height * job.scale);
-  const codec = avcCodec({ width, height });
+  const codec = avcCodec({ width, height }, '42e0');
   if (!codec) return null;
   const encoder: VideoEncoderConfig = {
     codec,
@@ -86,24 +69,13 @@ export async function fastPlan(
     bitrate: Math.round(sizedBitrate(width, height) * 1.5),
     avc: { format: 'avc' },
   };
-  const ok = await VideoEncoder.isConfigSupported(encoder).catch(() => ({ supported: false }));
-  if (!ok.supported) return null;
+  if (!(await encodes(encoder))) return null;
   const rotation = (norm(quarter(video.rotation) + job.turns) * 90) as Rotation;
   return { kind: 'encode', decoder: config, encoder, crop, rotation };
 }
 
-/** Waits until `codec`'s queue has room. */
-function room(codec: VideoDecoder | VideoEncoder, size: () => number): Promise<void> {
-  if (size() <= QUEUE) return Promise.resolve();
-  return new Promise((resolve) => {
-    const check = () => {
-      if (size() > QUEUE) return;
-      codec.removeEventListener('dequeue', check);
-      resolve();
-    };
-    codec.addEventListener('dequeue', check);
-  });
-}
+/** Less than any sound packet lasts, in seconds: the packet before one is found this far before it. */
+const WARM_UP_GAP = 0.001;
 
 /** The sound of [start, end), copied packet by packet behind the picture. */
 async function soundCopier(audio: InputAudioTrack | null, output: Output, start: number, end: number) {
@@ -113,15 +85,22 @@ async function soundCopier(audio: InputAudioTrack | null, output: Output, start:
   output.addAudioTrack(out);
   const config = await audio.getDecoderConfig();
   const sink = new EncodedPacketSink(audio);
-  let next = await sink.getPacket(start);
-  if (next && next.timestamp < start - 1e-6) next = await sink.getNextPacket(next);
+  // From the packet playing at the start, and the one before it that the decoder warms up on (the file's
+  // edit list cuts off what lies before the start); sound that begins after the start keeps its offset.
+  const playing = await sink.getPacket(start);
+  let next = playing
+    ? ((await sink.getPacket(playing.timestamp - WARM_UP_GAP)) ?? playing)
+    : await sink.getFirstPacket();
   let first = true;
+  let length = 0;
   return async (upTo: number) => {
     while (next && next.timestamp < Math.min(upTo, end)) {
       const p = next;
+      // A WebM's last packet tells no length: it lasts as long as the one before.
+      length = p.duration > 0 ? p.duration : length;
       await out.add(
         // Sound packets are long (up to 60 ms): the last is counted only up to the range's end.
-        p.clone({ timestamp: p.timestamp - start, duration: Math.min(p.duration, end - p.timestamp) }),
+        p.clone({ timestamp: p.timestamp - start, duration: Math.min(length, end - p.timestamp) }),
         first && config ? { decoderConfig: config } : undefined,
       );
       first = false;
@@ -218,65 +197,45 @@ async function encodePicture(
 ): Promise<void> {
   const startUs = Math.round(start * 1e6);
   const endUs = Math.round(end * 1e6);
-  let failure: unknown = null;
-  const fail = (e: unknown) => {
-    failure ??= e;
-  };
-  const encoded: Array<{ chunk: EncodedVideoChunk; meta?: EncodedVideoChunkMetadata }> = [];
-  const encoder = new VideoEncoder({ output: (chunk, meta) => encoded.push({ chunk, meta }), error: fail });
-  encoder.configure(plan.encoder);
-  let frames = 0;
-  const decoder = new VideoDecoder({
-    output(frame) {
-      try {
-        if (frame.timestamp < startUs || frame.timestamp >= endUs || failure) return;
-        const v = frame.visibleRect;
-        const { x, y, width, height } = plan.crop;
-        const cropped = new VideoFrame(frame, {
-          visibleRect: { x: (v?.x ?? 0) + x, y: (v?.y ?? 0) + y, width, height },
-          timestamp: frame.timestamp - startUs,
-          // The last frame is shown no longer than up to the range's end.
-          ...(frame.duration === null ? {} : { duration: Math.min(frame.duration, endUs - frame.timestamp) }),
-        });
-        encoder.encode(cropped, { keyFrame: frames % KEY_INTERVAL === 0 });
-        cropped.close();
-        frames++;
-        progress(frame.timestamp / 1e6);
-      } catch (e) {
-        fail(e);
-      } finally {
-        frame.close();
-      }
-    },
-    error: fail,
-  });
-  decoder.configure(plan.decoder);
-  const drain = async () => {
-    while (encoded.length > 0) {
-      const { chunk, meta } = encoded.shift()!;
-      const packet = EncodedPacket.fromEncodedChunk(chunk);
-      await out.add(packet, meta);
-      await soundUpTo(start + packet.timestamp);
-    }
+  const { x, y, width, height } = plan.crop;
+  let count = 0;
+  /** The last frame before the range: it is still showing at the start when no frame falls on it. */
+  let before: VideoFrame | null = null;
+  const cropped = (frame: VideoFrame, from: number, until: number | null): ToEncode => {
+    const v = frame.visibleRect;
+    return {
+      frame: new VideoFrame(frame, {
+        visibleRect: { x: (v?.x ?? 0) + x, y: (v?.y ?? 0) + y, width, height },
+        timestamp: from - startUs,
+        ...(until === null ? {} : { duration: until - from }),
+      }),
+      key: count++ % KEY_INTERVAL === 0,
+    };
   };
   try {
-    let packet = from;
-    while (packet && !failure) {
+    const frames = await recodePicture(sink, from, plan.decoder, plan.encoder, out, {
       // A key frame at or after the end closes the range's last group of pictures.
-      if (packet.type === 'key' && packet.timestamp >= end) break;
-      decoder.decode(packet.toEncodedVideoChunk());
-      await room(decoder, () => decoder.decodeQueueSize);
-      await room(encoder, () => encoder.encodeQueueSize);
-      await drain();
-      packet = await sink.getNextPacket(packet);
-    }
-    await decoder.flush();
-    await encoder.flush();
-    if (failure) throw failure;
+      stopAt: (packet) => packet.type === 'key' && packet.timestamp >= end,
+      frame(frame) {
+        if (frame.timestamp >= endUs) return [];
+        if (frame.timestamp < startUs) {
+          before?.close();
+          before = frame.clone();
+          return [];
+        }
+        const shown: ToEncode[] = [];
+        if (count === 0 && before && frame.timestamp > startUs)
+          shown.push(cropped(before, startUs, frame.timestamp));
+        // The last frame is shown no longer than up to the range's end.
+        const until = frame.duration === null ? null : Math.min(frame.timestamp + frame.duration, endUs);
+        shown.push(cropped(frame, frame.timestamp, until));
+        progress(frame.timestamp / 1e6);
+        return shown;
+      },
+      wrote: (t) => soundUpTo(start + t),
+    });
     if (frames === 0) throw new Error('no frame in the range');
-    await drain();
   } finally {
-    if (decoder.state !== 'closed') decoder.close();
-    if (encoder.state !== 'closed') encoder.close();
+    (before as VideoFrame | null)?.close();
   }
 }

@@ -6,6 +6,7 @@ import { senddata } from '../../../globals/funcs/server';
 import { shell } from '../../../globals/funcs/shell';
 import type { JsonMap } from '../../../globals/types';
 import { vals } from '../../../globals/vals';
+import { navigatorKey } from '../../../nav/navigator';
 import { ChatPageViewState, firstBubbleText } from './chat';
 import { stripEmoji } from './emoji';
 import { MessageField } from './Widget/MessageField';
@@ -116,6 +117,36 @@ describe('loading', () => {
       ['SendedMessageWidget', { content: 'yine ben', time: '05 Mar 10:07', status: 'null' }],
     ]);
     s.detach();
+  });
+});
+
+describe('a chat under another one', () => {
+  it('loads nothing while covered and, on top again, makes its own conversation current before loading and sending', async () => {
+    vi.useFakeTimers();
+    navigatorKey.reset();
+    const route = navigatorKey.push(<div />, { name: 'ChatPageView' });
+    load.mockImplementation(async () => {
+      vals.selectchat = conversation();
+    });
+    const s = new ChatPageViewState();
+    s.attach({ chatid: 12 }, () => {}, route);
+    await settle();
+    // A banner opens conversation 44 on top.
+    shell.currentchat = 44;
+    navigatorKey.push(<div />, { name: 'ChatPageView' });
+    load.mockClear();
+    await act(async () => vi.advanceTimersByTime(10_000));
+    expect(load).not.toHaveBeenCalled();
+    navigatorKey.pop();
+    await settle();
+    expect(shell.currentchat).toBe(12);
+    expect(load.mock.calls.map((c) => c[1])).toEqual([12]);
+    send.mockResolvedValue({ results: { status: true } });
+    s.chatinput.text = 'Merhaba';
+    await act(() => s.sendmessage());
+    expect(send.mock.calls[0]![0]).toEqual({ text: 'Merhaba', chatID: 12 });
+    s.detach();
+    navigatorKey.reset();
   });
 });
 

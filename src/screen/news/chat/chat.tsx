@@ -60,13 +60,28 @@ export class ChatPageViewState extends ScreenState<ChatPageViewProps> {
   readonly chatbody: JsonMap = {};
   readonly chatownid: number | null = whole(vals.userdata.user_id);
   _clockTimer: ReturnType<typeof setInterval> | null = null;
+  /** The conversation this screen shows: the one current when it opened. */
+  readonly ownchat: number = shell.currentchat;
+  /** Another screen lies over this one (a banner's chat, say): it loads nothing meanwhile. */
+  private covered = false;
 
   override initState(): void {
     // A conversation shown before must not stand in for this one while its first load fails.
     vals.selectchat = {};
     this.getChatData();
-    this._clockTimer = this.every(5000, () => this.getChatData());
+    this._clockTimer = this.every(5000, () => {
+      if (!this.covered) this.getChatData();
+    });
     sendEvent('pageview_chatscr');
+  }
+
+  /** A chat opened over this one made its own conversation current: on top again, this screen makes its
+   * own current before anything else loads or sends, so header, messages and sends stay together. */
+  override didChangeTop(onTop: boolean): void {
+    this.covered = !onTop;
+    if (!onTop) return;
+    shell.currentchat = this.ownchat;
+    this.getChatData();
   }
 
   override dispose(): void {

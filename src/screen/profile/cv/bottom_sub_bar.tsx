@@ -5,6 +5,7 @@ import { colorg, colorw1, colorw2, css } from '../../../globals/colors';
 import { debugLine } from '../../../globals/funcs/debugline';
 import { openSettings } from '../../../globals/funcs/opensettings';
 import { openScreen } from '../../../nav/routes';
+import { onePush } from '../../../nav/tapguard';
 import { ReminderButton } from '../../../shell/ReminderButton';
 import { CurveHeader } from '../../../utilities/custompaint';
 import { ScreenFrame } from '../../bottom_bar';
@@ -217,7 +218,7 @@ export function ProfileSectionFrame({
         band={50}
         height={140}
         title={title}
-        onBack={goStudio}
+        onBack={onePush(goStudio)}
         onSettings={openSettings}
         settingsSide="right"
       >

@@ -61,7 +61,9 @@ const save = async () => {
 };
 
 async function open(key: string, index: number): Promise<void> {
-  act(() => viewset(key, index));
+  act(() => {
+    void viewset(key, index);
+  });
   // The first load of the editor's module may take a while.
   await vi.waitFor(() => expect(top()).toBe('GridDetails'), { timeout: 5000 });
   await settle();

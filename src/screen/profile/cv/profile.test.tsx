@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts } from '../../../globals/funcs/notices.fixture';
 import { overlayState } from '../../../globals/funcs/overlay';
@@ -8,7 +8,7 @@ import { vals } from '../../../globals/vals';
 import { NavigatorView } from '../../../nav/NavigatorView';
 import { navigatorKey } from '../../../nav/navigator';
 import { platform } from '../../../platform';
-import { AREA_WAIT_MS, ProfilePageCV, ProfilePageCVState } from './profile';
+import { AREA_WAIT_MS, ProfilePageCV, ProfilePageCVState, SAVED_TEXT } from './profile';
 
 const lists = {
   user_x_gender: [
@@ -345,6 +345,8 @@ describe('selects and the birth date', () => {
       vals.userdata.uiajans = 'Eski Ajans';
       await open();
       await pick(h.field, h.pick);
+      // A save is waited for to its end, so its toast does not come in the next test.
+      if (h.sent.length > 0) await waitFor(() => expect(toasts).toEqual([SAVED_TEXT]));
       expect(bodies.map((b) => [b.field, b.val])).toEqual(h.sent);
       expect(vals.userdata).toMatchObject(h.user);
       if (h.shows) expect(row(h.shows)).not.toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionSheetLayer } from '../../../controls/actionsheet';
 import { recordToasts } from '../../../globals/funcs/notices.fixture';
@@ -159,10 +159,12 @@ describe('experience screen: deleting', () => {
     fireEvent.click(
       within(screen.getByRole('dialog', { name: 'Emin misiniz?' })).getByRole('button', { name: 'Evet' }),
     );
-    await vi.waitFor(() => expect(toasts).toEqual(['Silme Başarılı']));
+    await waitFor(() => {
+      expect(toasts).toEqual(['Silme Başarılı']);
+      expect(rows('ueegitim')).toEqual([]);
+    });
     expect(service.bodies).toEqual([{ field: 'ueegitim', idisi: 1, token: 't', hide_id: 'h' }]);
     expect(vals.uservals.ueegitim).toEqual([]);
-    expect(rows('ueegitim')).toEqual([]);
     expect(screen.getByRole('button', { name: 'Eğitim' })).toBeInTheDocument();
   });
 
@@ -175,9 +177,11 @@ describe('experience screen: deleting', () => {
     service.answer = () => ({ status: false, error: 3 });
     rowAction('uesinema', 0, 'Sil');
     fireEvent.click(screen.getByRole('button', { name: 'Evet' }));
-    // The refusal is handled once the progress overlay that the request put up is down again.
-    await vi.waitFor(() => expect(service.bodies).toHaveLength(1));
-    await vi.waitFor(() => expect(overlayState.shown).toBe(false));
+    // Sent, and the overlay down again: the refusal has been read.
+    await waitFor(() => {
+      expect(service.bodies).toHaveLength(1);
+      expect(overlayState.shown).toBe(false);
+    });
     expect(toasts).toEqual([]);
     expect(rows('uesinema')).toHaveLength(3);
   });

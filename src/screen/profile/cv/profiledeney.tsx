@@ -12,6 +12,7 @@ import { removeProgress, showProgress } from '../../../globals/funcs/overlay';
 import { senddata } from '../../../globals/funcs/server';
 import { shell } from '../../../globals/funcs/shell';
 import { vals } from '../../../globals/vals';
+import { onePush, pushOnce } from '../../../nav/tapguard';
 import { FaIcon } from '../../../theme/FaIcon';
 import { ScreenState, useScreen } from '../../bridge';
 import { ProfileSectionFrame } from './bottom_sub_bar';
@@ -131,7 +132,7 @@ export class ProfilePagedeneyState extends ScreenState {
       this.getPostsData(key);
       return;
     }
-    viewset(key, index);
+    pushOnce(() => viewset(key, index));
   }
 
   build() {
@@ -144,7 +145,7 @@ export class ProfilePagedeneyState extends ScreenState {
                 type="button"
                 className="cv-section-heading"
                 aria-label={section.heading}
-                onClick={() => viewset(section.key, NEW_ENTRY)}
+                onClick={onePush(() => viewset(section.key, NEW_ENTRY))}
                 style={{
                   display: 'flex',
                   alignItems: 'center',

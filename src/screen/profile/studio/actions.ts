@@ -6,5 +6,6 @@ export { MultipartClient } from '../../../globals/funcs/formpost';
 export { openSettings } from '../../../globals/funcs/opensettings';
 export { recoverPendingUpload } from '../../../globals/funcs/recovery';
 export { isPermissionRefused } from '../../../platform';
-export { GALLERY_PERMISSION_TEXT, pickIntoStore } from '../../../upload/pick';
+export { dropPick, GALLERY_PERMISSION_TEXT, pickIntoStore } from '../../../upload/pick';
+export { profileLines } from '../../camera/lines';
 export { upup } from './photoupload';

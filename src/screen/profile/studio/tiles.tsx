@@ -1,5 +1,7 @@
 // The studio's photo and video tiles and its how-to overlay. The tiles only show what the slot functions
 // prepared; every tap goes back to the studio's state.
+import { useRef } from 'react';
+import { useModalLayer } from '../../../controls/modal';
 import { NetworkImage } from '../../../controls/NetworkImage';
 import { colorg, colorg3, colorw4, colorx2, css } from '../../../globals/colors';
 import { FaIcon } from '../../../theme/FaIcon';
@@ -219,7 +221,7 @@ export function VideoTileView({
 /** Room kept free under "tamam" for the floating reminder, which stays above the overlay. */
 const FLOATING_BUTTON_ROOM = 64;
 
-/** The how-to overlay: the title, the scrolling text and "tamam". */
+/** The how-to overlay: the title, the scrolling text and "tamam". It holds the focus; Escape closes it. */
 export function HowTo({
   width,
   height,
@@ -233,8 +235,11 @@ export function HowTo({
   text: string;
   onClose: () => void;
 }) {
+  const overlay = useRef<HTMLDivElement>(null);
+  useModalLayer(overlay, { onEscape: onClose, within: 'route' });
   return (
     <div
+      ref={overlay}
       data-howto
       style={{
         position: 'absolute',

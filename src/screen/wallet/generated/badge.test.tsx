@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SvgPathPainter } from '../../../helpers/svg/svg';
-import { GeneratedGroupWidget1, GeneratedGroupWidget1Form } from './GeneratedGroupWidget1';
+import { badgePicture, GeneratedGroupWidget1, GeneratedGroupWidget1Form } from './GeneratedGroupWidget1';
 import { letterPath, ringPath } from './vectors';
 
 /** Each child of a group: its drawing's name, left, top, width, height and, for a shape, its fill. */
@@ -75,5 +75,24 @@ describe('coin badge', () => {
     added.mockRestore();
     const copy = container.querySelector('[data-badge-copy=form]') as HTMLElement;
     expect(copy.style.transform).toBe('scale(0.99)');
+  });
+
+  it("the cards' picture holds the same eight shapes, each moved to its place in the badge", () => {
+    const url = badgePicture();
+    expect(badgePicture()).toBe(url);
+    const svg = new DOMParser().parseFromString(
+      decodeURIComponent(url.replace('data:image/svg+xml,', '')),
+      'image/svg+xml',
+    ).documentElement;
+    expect(svg.getAttribute('viewBox')).toBe('0 0 58 58.0033');
+    const { container } = render(<GeneratedGroupWidget1 />);
+    const drawn = [...container.querySelectorAll('path')].map((p) => [
+      p.getAttribute('d'),
+      p.getAttribute('fill'),
+    ]);
+    const paths = [...svg.querySelectorAll('path')];
+    expect(paths.map((p) => [p.getAttribute('d'), p.getAttribute('fill')])).toEqual(drawn);
+    // The bright letter: its group's place plus its own.
+    expect(paths[4]!.getAttribute('transform')).toBe(`translate(${20.3885 + 0.1029} ${13.9805 + 0.0000005})`);
   });
 });

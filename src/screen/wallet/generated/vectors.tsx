@@ -1,6 +1,7 @@
 // The coin badge's shapes, one outline each in one solid colour, drawn at their own coordinates.
+import { css } from '../../../globals/colors';
 import { SvgPathPainter } from '../../../helpers/svg/svg';
-import { Piece } from '../../register/generated/parts';
+import { Piece, type Placed } from '../../register/generated/parts';
 
 export const GOLD = 0xfffbb03b;
 export const BAND = 0xfff7bf2a;
@@ -71,7 +72,28 @@ const RING = ringPath(21.9293, 18.3589, 25.4998);
 const LETTER_SHADOW = letterPath(14.4694, 31.0974);
 const LETTER_BRIGHT = letterPath(14.4727, 31.0974);
 
-function Vector(props: { name: string; w: number; h: number; d: string; color: number; ring?: boolean }) {
+/** One shape of the badge: its box, its outline at its own coordinates and its colour. */
+export interface Shape {
+  name: string;
+  w: number;
+  h: number;
+  d: string;
+  color: number;
+  ring?: boolean;
+}
+
+export const SHAPES = {
+  disc: { name: 'GeneratedVectorWidget18', w: 58, h: 58, d: DISC, color: GOLD },
+  band: { name: 'GeneratedVectorWidget19', w: 38.7696, h: 46.4901, d: HIGHLIGHT, color: BAND },
+  letterShadow: { name: 'GeneratedVectorWidget20', w: 14.4694, h: 31.0974, d: LETTER_SHADOW, color: SHADOW },
+  barShadow: { name: 'GeneratedVectorWidget21', w: 14.6303, h: 5.7614, d: BAR_SHADOW, color: SHADOW },
+  letterBright: { name: 'GeneratedVectorWidget22', w: 14.4727, h: 31.0974, d: LETTER_BRIGHT, color: BRIGHT },
+  barBright: { name: 'GeneratedVectorWidget23', w: 14.6271, h: 5.7614, d: BAR_BRIGHT, color: BRIGHT },
+  ringShadow: { name: 'GeneratedVectorWidget24', w: 43.8587, h: 43.8587, d: RING, color: SHADOW, ring: true },
+  ringBright: { name: 'GeneratedVectorWidget25', w: 43.8587, h: 43.8587, d: RING, color: BRIGHT, ring: true },
+} satisfies Record<string, Shape>;
+
+export function Vector(props: Shape) {
   // Parsed again at every build: the drawing keeps nothing between builds.
   const paint = props.ring ? SvgPathPainter.stroke() : SvgPathPainter.fill();
   paint.addPath(props.d);
@@ -79,34 +101,27 @@ function Vector(props: { name: string; w: number; h: number; d: string; color: n
   return <Piece name={props.name} w={props.w} h={props.h} paint={paint} />;
 }
 
-export function GeneratedVectorWidget18() {
-  return <Vector name="GeneratedVectorWidget18" w={58} h={58} d={DISC} color={GOLD} />;
+export const GeneratedVectorWidget18 = () => <Vector {...SHAPES.disc} />;
+export const GeneratedVectorWidget19 = () => <Vector {...SHAPES.band} />;
+export const GeneratedVectorWidget20 = () => <Vector {...SHAPES.letterShadow} />;
+export const GeneratedVectorWidget21 = () => <Vector {...SHAPES.barShadow} />;
+export const GeneratedVectorWidget22 = () => <Vector {...SHAPES.letterBright} />;
+export const GeneratedVectorWidget23 = () => <Vector {...SHAPES.barBright} />;
+export const GeneratedVectorWidget24 = () => <Vector {...SHAPES.ringShadow} />;
+export const GeneratedVectorWidget25 = () => <Vector {...SHAPES.ringBright} />;
+
+/** A layer of a group at its place: one shape, or the layers of a group within it. */
+export interface Layer extends Placed {
+  art: Shape | readonly Layer[];
 }
 
-export function GeneratedVectorWidget19() {
-  return <Vector name="GeneratedVectorWidget19" w={38.7696} h={46.4901} d={HIGHLIGHT} color={BAND} />;
-}
-
-export function GeneratedVectorWidget20() {
-  return <Vector name="GeneratedVectorWidget20" w={14.4694} h={31.0974} d={LETTER_SHADOW} color={SHADOW} />;
-}
-
-export function GeneratedVectorWidget21() {
-  return <Vector name="GeneratedVectorWidget21" w={14.6303} h={5.7614} d={BAR_SHADOW} color={SHADOW} />;
-}
-
-export function GeneratedVectorWidget22() {
-  return <Vector name="GeneratedVectorWidget22" w={14.4727} h={31.0974} d={LETTER_BRIGHT} color={BRIGHT} />;
-}
-
-export function GeneratedVectorWidget23() {
-  return <Vector name="GeneratedVectorWidget23" w={14.6271} h={5.7614} d={BAR_BRIGHT} color={BRIGHT} />;
-}
-
-export function GeneratedVectorWidget24() {
-  return <Vector name="GeneratedVectorWidget24" w={43.8587} h={43.8587} d={RING} color={SHADOW} ring />;
-}
-
-export function GeneratedVectorWidget25() {
-  return <Vector name="GeneratedVectorWidget25" w={43.8587} h={43.8587} d={RING} color={BRIGHT} ring />;
+/** The layers' outlines as SVG paths, each moved to its place (a group's by the group's place too). */
+export function layerPaths(layers: readonly Layer[], x = 0, y = 0): string {
+  return layers
+    .map(({ at: [left, top], art }) =>
+      'd' in art
+        ? `<path transform="translate(${x + left} ${y + top})" d="${art.d}" fill="${css(art.color)}"/>`
+        : layerPaths(art, x + left, y + top),
+    )
+    .join('');
 }
