@@ -2,15 +2,15 @@
 // connection goes, screens fetched ahead at idle, a screen whose module did not come, and a build that
 // changed under the open page. The page's icon.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { bootSignedIn, expect, openApp, routes, type Standin, test, waitForRoutes } from './fixtures';
-import { TEST_BUILD_DIR } from './global-setup';
+import { MODULE_CHUNKS } from './global-setup';
 
-type Manifest = Record<string, { file: string }>;
-const manifest = () =>
-  JSON.parse(readFileSync(join(TEST_BUILD_DIR, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-const chunkOf = (src: string) => manifest()[src]!.file;
+const chunkOf = (src: string) => {
+  const chunk = (JSON.parse(readFileSync(MODULE_CHUNKS, 'utf8')) as Record<string, string>)[src];
+  if (chunk === undefined) throw new Error(`no chunk holds ${src}`);
+  return chunk;
+};
 
 /** The network gone for the page, and the connectivity watcher told so. */
 async function offline(page: Page) {
