@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { config } from './config';
 import { shell } from './globals/funcs/shell';
+import { START_ROUTE } from './nav/afterpaint';
 import { installPlatform, platform } from './platform';
 import { createWebPlatform } from './platform/web';
 import { DefaultFirebaseConfig } from './screen/firebase_config';
@@ -32,5 +33,5 @@ export async function main(): Promise<void> {
   await loadDateData();
   watchFocusMode();
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<App home={<AnimatedSplashScreen />} homeName="AnimatedSplashScreen" />);
+  if (root) createRoot(root).render(<App home={<AnimatedSplashScreen />} homeName={START_ROUTE} />);
 }

@@ -1,4 +1,5 @@
 // The signed-in session in the platform's secure store, with the record of an unfinished upload.
+import { afterFirstScreen } from '../../nav/afterpaint';
 import { openScreen } from '../../nav/routes';
 import { platform } from '../../platform';
 import { clearAccountGlobals, clearAccountPreferences } from '../account';
@@ -97,9 +98,11 @@ function claimUnowned(records: UploadRecord[], owner: string): UploadRecord[] {
 /**
  * Removes every take file of the clip store: the pick's copy and the recording (the picks folder), the
  * editor's exports and covers (the temporary folder), the compressor's output and covers, and the pending
- * upload's copy. Only for a moment when no take is pending or under way. Never rejects.
+ * upload's copy. Only for a moment when no take is pending or under way. Never rejects. Asked for during
+ * the start-up (a refused check), it waits for the first screen: that frame needs none of the store's code.
  */
 export async function removeTakeFiles(): Promise<void> {
+  await afterFirstScreen();
   const files = platform.files;
   const steps: Array<[string, () => Promise<void>]> = [
     ['copy', () => files.deleteDocument(CLIP_COPY)],
