@@ -11,7 +11,8 @@ import { navigatorKey } from '../../nav/navigator';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { GALLERY_PERMISSION_TEXT } from '../../upload/pick';
-import { CAMERA_PERMISSION_TEXT, DELETED_TEXT, MyStudio, MyStudioState } from './mystudio';
+import { MyStudio, MyStudioState } from './mystudio';
+import { CAMERA_PERMISSION_TEXT, DELETED_TEXT } from './studio/taps';
 
 // Screens (and the code of its taps) the studio loads on demand: loaded once here, they are at hand when it
 // asks for them.
@@ -140,7 +141,12 @@ describe('opening', () => {
   it('opens the how-to overlay from a main video and closes it with "tamam"', async () => {
     await openStudio();
     fireEvent.click(screen.getByText('Mimik Videosu Nasıl Olmalı?'));
-    const overlay = document.querySelector('[data-howto]') as HTMLElement;
+    // It opens once the taps' code is in (a moment after the tap).
+    const overlay = await vi.waitFor(() => {
+      const shown = document.querySelector<HTMLElement>('[data-howto]');
+      expect(shown).not.toBeNull();
+      return shown!;
+    });
     expect(overlay.querySelector('[data-howto-title]')!.textContent).toBe('Mimik Videosu Nasıl Olmalı?');
     expect(overlay.querySelector('[data-howto-text]')!.textContent).toMatch(/^İdeal bir Mimik videosunun/);
     fireEvent.click(within(overlay).getByRole('button', { name: 'tamam' }));

@@ -4,21 +4,16 @@
 // 500 ms poll.
 import { NetworkImage } from '../../controls/NetworkImage';
 import { colorg3, colorw1, colorw4, colorx2, css } from '../../globals/colors';
-import { alertix } from '../../globals/funcs/alerts';
 import { debugLine } from '../../globals/funcs/debugline';
-import { alertiW } from '../../globals/funcs/dialogs';
 import { sendEvent } from '../../globals/funcs/events';
 import type { MultipartClient } from '../../globals/funcs/formpost';
 import { loadLater } from '../../globals/funcs/once';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
-import { removeProgress, showProgress } from '../../globals/funcs/overlay';
-import { senddata } from '../../globals/funcs/server';
 import { shell } from '../../globals/funcs/shell';
 import type { UploadReply } from '../../globals/funcs/uploadreply';
 import type { MediaSlot } from '../../globals/types';
 import { vals } from '../../globals/vals';
 import { afterNextPaint } from '../../nav/afterpaint';
-import { navigatorKey } from '../../nav/navigator';
 import { onePush, pushOnce } from '../../nav/tapguard';
 import { platform } from '../../platform';
 import type { CompressedClip } from '../../platform/types';
@@ -27,7 +22,6 @@ import type { UploadEnd } from '../../upload/videoupload';
 import { CurveHeader } from '../../utilities/custompaint';
 import { ScreenFrame } from '../bottom_bar';
 import { ScreenState, useScreen } from '../bridge';
-import { CustomImageProvider } from './studio/imageprovider';
 import {
   ageOf,
   checket,
@@ -38,25 +32,14 @@ import {
   type PhotoTile,
   pagerList,
   photoTiles,
-  resetVideoSlot,
-  sameId,
   statusText,
   type VideoTile,
   videoTiles,
 } from './studio/slots';
-import { HowTo, PhotoTileView, VideoTileView } from './studio/tiles';
+import { PhotoTileView, VideoTileView } from './studio/tiles';
 import './studio/studio.css';
 import { openScreen } from '../../nav/routes';
 
-export const CAMERA_PERMISSION_TEXT =
-  'Profil tanıtım video, fotoğraf veya sahne prova video kayıtlarınız için kamera izniniz gerekmektedir.';
-export const MICROPHONE_PERMISSION_TEXT =
-  'Profil tanıtım video veya sahne prova video kayıtlarınız için mikrofon izniniz gerekmektedir.';
-export const DELETED_TEXT = 'Silme Başarılı';
-export const DELETE_MEDIA_PATH = 'datas/delmedia/2';
-
-/** Gallery pick quality (of 100), where the platform re-encodes. */
-const PICK_QUALITY = 80;
 const POLL_MS = 500;
 /** The answers of a pick or edit that start an upload ("sil" discards the pick). */
 const UPLOAD_RESULTS = ['onay', 'back', 'hata', 'comp'];
@@ -64,10 +47,8 @@ const UPLOAD_RESULTS = ['onay', 'back', 'hata', 'comp'];
 // The upload pipeline's code loads once the studio is on screen, long before a pick or a take needs it:
 // the studio's first frame does not wait for it.
 const uploads = loadLater(() => import('../../upload/variants'));
-// So do the sheets, picks, photo upload and openers its taps use.
+// So does the code of its taps: the sheets, picks, camera, pager, delete, how-to, photo upload and openers.
 const actions = loadLater(() => import('./studio/actions'));
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class MyStudioState extends ScreenState {
   override willPop = blockBack;
@@ -274,223 +255,49 @@ export class MyStudioState extends ScreenState {
       .catch((e) => debugLine(`settings not opened: ${String(e)}`));
   }
 
-  // --- photo actions ---
+  // --- the taps (their code loads after the first frame) ---
 
   async getresim(): Promise<void> {
-    const { showActionSheet } = await actions.load();
-    const key = await showActionSheet({
-      title: 'Resim Kaynağı',
-      actions: [
-        { key: '0', label: 'Galeriden seç', glyph: 0xf302 },
-        { key: '1', label: 'Resim çek', glyph: 0xf030, glyphSolid: true },
-      ],
-      cancelLabel: 'Vazgeç',
-      dismissible: true,
-    });
-    if (key === '0') {
-      await pause(9);
-      if (this.mounted) await this._onImageButtonPressed();
-    } else if (key === '1') {
-      const granted = await this.photopicker.requestCamera().catch(() => false);
-      if (!granted) {
-        void alertiW(CAMERA_PERMISSION_TEXT, 1);
-        return;
-      }
-      await pause(9);
-      if (this.mounted) await this.openPhotoCamera();
-    }
+    return (await actions.load()).getresim(this);
   }
 
-  async _onImageButtonPressed(): Promise<void> {
-    try {
-      const file = await this.photopicker.pickImage(PICK_QUALITY);
-      if (!file) return;
-      this.setState(() => {
-        vals.selectimage = file;
-      });
-      this.picqueue.push(file);
-    } catch (e) {
-      const text = String((e as { message?: unknown } | null)?.message ?? e);
-      if (text.includes('access')) void alertiW((await actions.load()).GALLERY_PERMISSION_TEXT, 1);
-    }
-  }
-
-  /** The camera page: the system's where the platform has one, else the app's own. */
-  private async openPhotoCamera(): Promise<void> {
-    if (this.photopicker.systemCamera) {
-      try {
-        const photo = await this.photopicker.takeWithSystemCamera();
-        if (photo) this.queueShot(photo);
-      } catch (e) {
-        debugLine(`camera failed: ${String(e)}`);
-      }
-      return;
-    }
-    try {
-      const route = await openScreen(
-        'PhotoCamera',
-        {
-          onPhoto: (photo: File) => {
-            this.queueShot(photo);
-            if (route && navigatorKey.top?.id === route.id) navigatorKey.pop();
-          },
-        },
-        { when: () => this.mounted },
-      );
-    } catch (e) {
-      debugLine(`camera page not opened: ${String(e)}`);
-    }
-  }
-
-  private queueShot(photo: Blob): void {
-    this.picqueue.push(photo);
-    scrportraitModeOnly();
-    this.setState();
-  }
-
-  async openPager(index: number): Promise<void> {
-    try {
-      const provider = new CustomImageProvider(index, [...this.piclist]);
-      await openScreen('PhotoPager', { provider });
-    } catch (e) {
-      debugLine(`photo pager not opened: ${String(e)}`);
-    }
-  }
-
-  // --- video actions ---
-
-  /** The gallery video pick: copied into the clip store, then edited or sent. The user's file stays as
-   * it is. A refused gallery permission says so; a cancel or another failure changes nothing. */
   async getvid(): Promise<void> {
-    const { dropPick, GALLERY_PERMISSION_TEXT, isPermissionRefused, pickIntoStore, showActionSheet } =
-      await actions.load();
-    let path: string;
-    try {
-      const picked = await pickIntoStore();
-      if (picked === null) return;
-      path = picked;
-    } catch (e) {
-      if (isPermissionRefused(e)) void alertiW(GALLERY_PERMISSION_TEXT, 1);
-      else debugLine(`video pick failed: ${String(e)}`);
-      return;
-    }
-    this.vidthumb = path;
-    if (this.vidthumb === '' || !this.mounted) return;
-    shell.editpending = true;
-    shell.editfrompick = true;
-    shell.editresult = '';
-    shell.coverpath = '';
-    await pause(9);
-    const key = await showActionSheet({
-      title: 'Sıradaki işlem',
-      actions: [
-        { key: '0', label: 'Videoyu Düzenle', glyph: 0xf008, glyphSolid: true },
-        { key: '1', label: 'Videoyu Gönder', glyph: 0xf1d8 },
-      ],
-      cancelLabel: 'Vazgeç',
-      dismissible: false,
-    });
-    if (key === '0') {
-      shell.uploadpath = this.vidthumb;
-      try {
-        const { openEditorLater } = await import('../../upload/videoupload');
-        await openEditorLater(this.vidthumb, true);
-      } catch (e) {
-        debugLine(`editor not opened: ${String(e)}`);
-      }
-    } else if (key === '1') {
-      shell.uploadpath = this.vidthumb;
-      shell.editfrompick = false;
-      shell.editresult = 'comp';
-      scrportraitModeOnly();
-    } else {
-      // A cancelled pick leaves nothing pending that a later answer could upload.
-      shell.editpending = false;
-      shell.editfrompick = false;
-      dropPick(this.vidthumb);
-    }
+    return (await actions.load()).getvid(this);
   }
 
   /** The video source sheet: pick from the gallery, or shoot in the recording studio. */
   async basvuru(): Promise<void> {
-    const { profileLines, showActionSheet } = await actions.load();
-    const key = await showActionSheet({
-      title: 'Video Seçiminiz;',
-      actions: [
-        { key: '0', label: 'Video seç', glyph: 0xf008, glyphSolid: true },
-        { key: '1', label: 'Video çek', glyph: 0xf083, glyphSolid: true },
-      ],
-      cancelLabel: 'Vazgeç',
-      dismissible: true,
-    });
-    if (key === '0') return this.getvid();
-    if (key !== '1') return;
-    if (!(await this.photopicker.requestCamera().catch(() => false))) {
-      void alertiW(CAMERA_PERMISSION_TEXT, 1);
-      return;
-    }
-    if (!(await this.photopicker.requestMicrophone().catch(() => false))) {
-      void alertiW(MICROPHONE_PERMISSION_TEXT, 1);
-      return;
-    }
-    shell.sceneindex = 0;
-    vals.v2repliks = profileLines(shell.activeslot, shell.mimicaudio);
-    shell.camerapushed = true;
-    await pause(9);
-    if (!this.mounted) return;
-    await openScreen('CameraStudio', {}).catch((e) => debugLine(`recording studio not opened: ${String(e)}`));
+    return (await actions.load()).basvuru(this);
   }
 
   videoButton(tile: VideoTile): void {
     shell.pendingtitle = '';
     shell.activeslot = tile.key;
     if (tile.action === 'name') pushOnce(() => actions.load().then((a) => a.viewset('videoisim', 999)));
-    else if (tile.action === 'delete') void this.vidsilonay(tile.Id, 'pvidx');
+    else if (tile.action === 'delete') void actions.load().then((a) => a.vidsilonay(this, tile.Id, 'pvidx'));
     else if (tile.action === 'basvuru') this.basvuru();
     else this.getvid();
   }
 
-  async vidsilonay(Id: number | string, slot: string): Promise<void> {
-    const { showActionSheet } = await actions.load();
-    const key = await showActionSheet({
-      title: 'Emin misiniz?',
-      actions: [{ key: '1', label: 'Evet' }],
-      cancelLabel: 'Vazgeç',
-      dismissible: true,
-    });
-    if (key !== '1') return;
-    this.vidlist = this.vidlist.filter((item) => !sameId(item.Id, Id));
-    vals.usermediax = vals.usermediax.filter((item) => !sameId(item.Id, Id));
-    await this.sil(Id, slot);
-  }
-
-  async sil(Id: number | string, slot: string): Promise<void> {
-    await showProgress();
-    const reply = await senddata({ field: slot, idisi: Id }, `${shell.baseurl}${DELETE_MEDIA_PATH}`, 1);
-    await removeProgress();
-    const ok = reply.results?.status === true;
-    const field = reply.results?.data?.field;
-    const reset = ok && typeof field === 'string' ? resetVideoSlot(field, shell.baseurl) : null;
-    if (reset) vals.usermedia[field] = reset;
-    if (!this.mounted) return;
-    this.setvidlist();
-    if (ok) {
-      if (vals.userdata.status !== 1) alertix(2, DELETED_TEXT, '');
-      this.setState();
-    }
-  }
-
   // --- layout ---
 
+  /** The how-to overlay opens once its code is in (loaded with the taps' after the first frame). */
   openHowto(tile: VideoTile): void {
-    this.setState(() => {
-      this.howtotext = tile.about ?? '';
-      this.howtotitle = tile.abouttitle ?? '';
-      this.howtoopen = true;
-    });
+    actions
+      .load()
+      .then(() =>
+        this.setState(() => {
+          this.howtotext = tile.about ?? '';
+          this.howtotitle = tile.abouttitle ?? '';
+          this.howtoopen = true;
+        }),
+      )
+      .catch((e) => debugLine(`how-to not opened: ${String(e)}`));
   }
 
   howto(width: number, height: number) {
+    const HowTo = actions.now?.HowTo;
+    if (!HowTo) return null;
     return (
       <HowTo
         width={width}
@@ -590,7 +397,7 @@ export class MyStudioState extends ScreenState {
             <PhotoTileView
               key={tile.key}
               tile={tile}
-              onOpen={onePush(() => this.openPager(tile.index))}
+              onOpen={onePush(() => actions.load().then((a) => a.openPager(this, tile.index)))}
               onCamera={() => this.photoTap(tile.key)}
             />
           ))}
