@@ -1,6 +1,8 @@
 // The services that differ on Android and iOS; loaded with `import()` only inside the native app, so none
 // of this is in the web build's entry chunk.
+import { createPluginAudioSession } from '../plugins/audiosession';
 import type { OsKind, Platform } from '../types';
+import { createWebAudio } from '../web/audio';
 import { createNativeAnalytics } from './analytics';
 import { createNativeAppEvents } from './appevents';
 import { createNativeDevice } from './device';
@@ -28,6 +30,7 @@ export function createNativeServices(
   | 'photos'
   | 'gallery'
   | 'videoPicker'
+  | 'audio'
 > {
   return {
     secureStore: createNativeSecureStore(),
@@ -41,5 +44,7 @@ export function createNativeServices(
     photos: createNativePhotos(),
     gallery: createNativeGallery(os),
     videoPicker: createNativeVideoPicker(),
+    // An audio element plays the cues on a phone too; Android adds its audio session.
+    audio: createWebAudio(os === 'android' ? createPluginAudioSession() : undefined),
   };
 }

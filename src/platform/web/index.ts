@@ -1,6 +1,5 @@
 // The real services: Capacitor 7 plugins (their web builds in the browser) and the browser's own APIs.
 // Services that differ inside the native app come from ../native, loaded only there.
-import { createPluginAudioSession } from '../plugins/audiosession';
 import { currentOs } from '../runtime';
 import type { OsKind, Platform } from '../types';
 import { createWebAnalytics } from './analytics';
@@ -9,9 +8,7 @@ import { createWebAudio } from './audio';
 import { createCompressor } from './compressor';
 import { createConnectivity } from './connectivity';
 import { createWebDevice } from './device';
-import { createFiles } from './files';
-import { createWebKeyboard } from './keyboard';
-import { lazyRecorder, lazyService } from './lazy';
+import { lazyRecorder, lazyService, lazyWatch } from './lazy';
 import { createOrientation } from './orientation';
 import { createPreferences } from './preferences';
 import { createWebPush } from './push';
@@ -22,7 +19,25 @@ import { createWebSettings } from './settings';
 /** The services every platform shares (one plugin serves web, Android and iOS alike). Those that only
  * answer promises and that no first screen needs load at their first call. */
 function sharedServices(os: OsKind) {
-  const files = createFiles(os !== 'web');
+  // The clip store and the image cache: a first screen's images are asked for once it is painted.
+  const files = lazyService(
+    async () => (await import('./files')).createFiles(os !== 'web'),
+    {
+      cachedImage: true,
+      deleteDocument: true,
+      folderPath: true,
+      copyClip: true,
+      openClip: true,
+      clipSize: true,
+      deleteClip: true,
+      clipWriter: true,
+      clipUrl: true,
+      clearImageCache: true,
+      clearCompressorCache: true,
+      clearFolder: true,
+    },
+    {},
+  );
   return {
     preferences: createPreferences(),
     haptics: lazyService(
@@ -73,7 +88,6 @@ function sharedServices(os: OsKind) {
       { hasAccess: true, filter: true, setFilter: true },
       {},
     ),
-    audio: createWebAudio(os === 'android' ? createPluginAudioSession() : undefined),
   } satisfies Partial<Platform>;
 }
 
@@ -88,10 +102,11 @@ export async function createWebPlatform(os: OsKind = currentOs()): Promise<Platf
     analytics: createWebAnalytics(),
     device: createWebDevice(),
     settings: createWebSettings(),
-    keyboard: createWebKeyboard(),
+    keyboard: lazyWatch(async () => (await import('./keyboard')).createWebKeyboard()),
     app: createWebAppEvents(),
     push: createWebPush(),
     review: createWebReview(),
+    audio: createWebAudio(),
     photos: lazyService(
       async () => (await import('./photos')).createWebPhotos(),
       {

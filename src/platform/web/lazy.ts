@@ -1,5 +1,6 @@
 // Services whose code is only needed once a screen uses them (the camera, the recorder, the editor, the
-// video picker, the clip store): their modules load at the first call, so the start-up fetches none of them.
+// video picker, the clip store, the keyboard watch): their modules load at the first call, so the start-up
+// fetches none of them.
 import { loadLater, once } from '../../globals/funcs/once';
 import type { VideoRecorder } from '../types';
 
@@ -39,6 +40,31 @@ export function lazyRecorder(load: () => Promise<VideoRecorder>): VideoRecorder 
     create(camera, level) {
       if (!recorder.now) throw new Error('cameras() first: the recorder is not loaded');
       return recorder.now.create(camera, level);
+    },
+  };
+}
+
+/** A watch (the on-screen keyboard's) built at the first `watch`: the listener is attached once the module
+ * is in; an unsubscribe before that attaches nothing. */
+export function lazyWatch<V>(load: () => Promise<{ watch(listener: (value: V) => void): () => void }>): {
+  watch(listener: (value: V) => void): () => void;
+} {
+  const watcher = once(load);
+  return {
+    watch(listener) {
+      let live = true;
+      let off: (() => void) | null = null;
+      watcher().then(
+        (w) => {
+          if (live) off = w.watch(listener);
+        },
+        // Not loaded (no network on the web): nothing is told, as where the page has no viewport events.
+        () => {},
+      );
+      return () => {
+        live = false;
+        off?.();
+      };
     },
   };
 }

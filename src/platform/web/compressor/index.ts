@@ -1,7 +1,7 @@
 // The video compressor: one compression at a time, its output and covers in the compressor's cache of the
-// clip store. The engine is loaded on first use; its WebCodecs road goes first, ffmpeg.wasm where that
-// fails, and a result is kept only when it holds the picture and (where the clip has one) the sound.
-import type { ClipWriter, CompressedClip, Compressor, Files } from '../../types';
+// clip store. Its work (./work) and engine load on first use; what a caller reads before that (the busy
+// flag, the progress listeners) is here.
+import type { CompressedClip, Compressor, Files } from '../../types';
 
 type Engine = typeof import('./engine');
 
@@ -13,7 +13,7 @@ export function createCompressor(
   let running = false;
   let logLevel = 1;
   let queue: Promise<unknown> = Promise.resolve();
-  let seq = 0;
+  let work: ReturnType<typeof import('./work').createWork> | null = null;
 
   const emit = (percent: number) => {
     for (const l of [...listeners]) l(percent);
@@ -21,56 +21,16 @@ export function createCompressor(
   const log = (text: string) => {
     if (logLevel > 0) console.debug(`compressor: ${text}`);
   };
-  const cachePath = async (ext: string) =>
-    `${await files.folderPath('compressor')}/c${Date.now().toString(36)}-${++seq}.${ext}`;
-
-  /** Writes `out` through `make` and checks what it holds; on a failure nothing is left there. */
-  async function written(
-    out: string,
-    make: (writer: ClipWriter) => Promise<void>,
-    check: (file: Blob) => Promise<void>,
-  ): Promise<CompressedClip> {
-    const writer = await files.clipWriter(out);
-    try {
-      await make(writer);
-      await writer.close();
-      await check(await files.openClip(out));
-      return { path: out, filesize: await files.clipSize(out) };
-    } catch (e) {
-      await writer.abort().catch(() => {});
-      await files.deleteClip(out).catch(() => {});
-      throw e;
-    }
-  }
+  const load = async () => {
+    const [engine, { createWork }] = await Promise.all([loadEngine(), import('./work')]);
+    work ??= createWork(files, engine, emit, log);
+    return work;
+  };
 
   async function compressNow(path: string, level: number): Promise<CompressedClip | null> {
     running = true;
     try {
-      const engine = await loadEngine();
-      const source = await files.openClip(path);
-      const info = await engine.readClip(source);
-      if (!info) {
-        log('no result: not a video that can be read');
-        return null;
-      }
-      const report = (fraction: number) => emit(fraction * 100);
-      // A result that lost its picture, or the sound the clip has, is no result.
-      const check = (file: Blob) => engine.checkTracks(file, info.audio);
-      try {
-        return await written(
-          await cachePath('mp4'),
-          (writer) => engine.transcode(source, writer, level, report),
-          check,
-        );
-      } catch (e) {
-        log(`WebCodecs gave no result (${String(e)}), ffmpeg.wasm goes on`);
-        emit(0);
-      }
-      return await written(
-        await cachePath('mp4'),
-        async (writer) => writer.write(await engine.transcodeFfmpeg(source, path, info, level, report), 0),
-        check,
-      );
+      return await (await load()).compress(path, level);
     } catch (e) {
       log(`no result: ${String(e)}`);
       return null;
@@ -86,20 +46,7 @@ export function createCompressor(
       return run;
     },
     async thumbnail(path, quality) {
-      const engine = await loadEngine();
-      const source = await files.openClip(path);
-      let cover: Blob;
-      try {
-        cover = await engine.firstFrame(source, quality / 100);
-      } catch (e) {
-        // A clip the browser cannot decode: ffmpeg.wasm takes the frame, as long as it is a video at all.
-        if (!(await engine.readClip(source))) throw e;
-        log(`WebCodecs gave no cover (${String(e)}), ffmpeg.wasm goes on`);
-        cover = await engine.firstFrameFfmpeg(source, path, quality / 100);
-      }
-      const out = await cachePath('jpg');
-      await files.copyClip(cover, out);
-      return out;
+      return (await load()).thumbnail(path, quality);
     },
     isCompressing: () => running,
     setLogLevel(level) {
