@@ -1,13 +1,14 @@
 // The real services: Capacitor 7 plugins (their web builds in the browser) and the browser's own APIs.
 // Services that differ inside the native app come from ../native, loaded only there.
 import { currentOs } from '../runtime';
-import type { OsKind, Platform } from '../types';
+import type { Files, OsKind, Platform } from '../types';
 import { createWebAnalytics } from './analytics';
 import { createWebAppEvents } from './appevents';
 import { createWebAudio } from './audio';
 import { createCompressor } from './compressor';
 import { createConnectivity } from './connectivity';
 import { createWebDevice } from './device';
+import { cachedImage } from './imagecache';
 import { lazyRecorder, lazyService, lazyWatch } from './lazy';
 import { createOrientation } from './orientation';
 import { createPreferences } from './preferences';
@@ -19,25 +20,27 @@ import { createWebSettings } from './settings';
 /** The services every platform shares (one plugin serves web, Android and iOS alike). Those that only
  * answer promises and that no first screen needs load at their first call. */
 function sharedServices(os: OsKind) {
-  // The clip store and the image cache: a first screen's images are asked for once it is painted.
-  const files = lazyService(
-    async () => (await import('./files')).createFiles(os !== 'web'),
-    {
-      cachedImage: true,
-      deleteDocument: true,
-      folderPath: true,
-      copyClip: true,
-      openClip: true,
-      clipSize: true,
-      deleteClip: true,
-      clipWriter: true,
-      clipUrl: true,
-      clearImageCache: true,
-      clearCompressorCache: true,
-      clearFolder: true,
-    },
-    {},
-  );
+  // The clip store's code loads at its first call; a first screen's images come in its first frame.
+  const files: Files = {
+    ...lazyService<Omit<Files, 'cachedImage'>>(
+      async () => (await import('./files')).createFiles(os !== 'web'),
+      {
+        deleteDocument: true,
+        folderPath: true,
+        copyClip: true,
+        openClip: true,
+        clipSize: true,
+        deleteClip: true,
+        clipWriter: true,
+        clipUrl: true,
+        clearImageCache: true,
+        clearCompressorCache: true,
+        clearFolder: true,
+      },
+      {},
+    ),
+    cachedImage,
+  };
   return {
     preferences: createPreferences(),
     haptics: lazyService(
