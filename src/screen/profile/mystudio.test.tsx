@@ -19,6 +19,7 @@ import { CAMERA_PERMISSION_TEXT, DELETED_TEXT } from './studio/taps';
 beforeAll(() =>
   Promise.all([
     import('./studio/actions'),
+    import('./studio/videotile'),
     import('./studio/photoplayer'),
     import('./studio/photocamera'),
     import('./studio/photopager'),

@@ -36,7 +36,7 @@ import {
   type VideoTile,
   videoTiles,
 } from './studio/slots';
-import { PhotoTileView, VideoTileView } from './studio/tiles';
+import { PhotoTileView } from './studio/tiles';
 import './studio/studio.css';
 import { openScreen } from '../../nav/routes';
 
@@ -49,6 +49,8 @@ const UPLOAD_RESULTS = ['onay', 'back', 'hata', 'comp'];
 const uploads = loadLater(() => import('../../upload/variants'));
 // So does the code of its taps: the sheets, picks, camera, pager, delete, how-to, photo upload and openers.
 const actions = loadLater(() => import('./studio/actions'));
+// The video tiles are built 9 ms after the first frame: their code (with the thumbnails') loads then.
+const videoViews = loadLater(() => import('./studio/videotile'));
 
 export class MyStudioState extends ScreenState {
   override willPop = blockBack;
@@ -155,6 +157,12 @@ export class MyStudioState extends ScreenState {
         this.extracount = extras.length;
         this.vidlist = [...main, ...extras];
       });
+      if (!videoViews.now) {
+        videoViews
+          .load()
+          .then(() => this.setState())
+          .catch((e) => debugLine(`video tiles not loaded: ${String(e)}`));
+      }
     });
   }
 
@@ -319,6 +327,7 @@ export class MyStudioState extends ScreenState {
   }
 
   build() {
+    const VideoTileView = videoViews.now?.VideoTileView;
     const size = platform.device.screen();
     this.screenwidth = size.width;
     this.screenheight = size.height;
@@ -405,16 +414,17 @@ export class MyStudioState extends ScreenState {
         <div style={{ height: 20, flex: 'none' }} />
         <div className="studio-section-bar">{'Videolar   '}</div>
         <div style={{ flex: 'none', paddingBottom: 80 }}>
-          {this.vidtiles.map((tile, i) => (
-            <VideoTileView
-              // biome-ignore lint/suspicious/noArrayIndexKey: a rebuilt list replaces every tile at once.
-              key={`${tile.key}-${String(tile.Id)}-${i}`}
-              tile={tile}
-              width={this.screenwidth}
-              onHowto={() => this.openHowto(tile)}
-              onButton={() => this.videoButton(tile)}
-            />
-          ))}
+          {VideoTileView &&
+            this.vidtiles.map((tile, i) => (
+              <VideoTileView
+                // biome-ignore lint/suspicious/noArrayIndexKey: a rebuilt list replaces every tile at once.
+                key={`${tile.key}-${String(tile.Id)}-${i}`}
+                tile={tile}
+                width={this.screenwidth}
+                onHowto={() => this.openHowto(tile)}
+                onButton={() => this.videoButton(tile)}
+              />
+            ))}
         </div>
       </ScreenFrame>
     );
