@@ -185,24 +185,12 @@ export class MyStudioState extends ScreenState {
     this.videoHandoff();
   }
 
-  /** The first queued photo goes to the confirm screen; its answer sends it or drops the queue. */
+  /** The first queued photo goes to the confirm screen; its answer sends it or drops the queue. Photos are
+   * queued by the taps' code, so it is in by then; otherwise the next check hands them off. */
   photoHandoff(): void {
     if (this.picqueue.length === 0) return;
-    if (shell.picopen !== true) {
-      shell.picopen = true;
-      vals.selectimage = this.picqueue[0];
-      this.after(9, () => void this.openPhotoPlayer(vals.selectimage as Blob));
-    }
-    if (shell.picresult === 'onay') {
-      this.picqueue = [];
-      void this.upup(vals.selectimage as Blob);
-      shell.picresult = '';
-      shell.picopen = false;
-    } else if (shell.picresult === 'sil') {
-      this.picqueue = [];
-      shell.picopen = false;
-      shell.picresult = '';
-    }
+    if (actions.now) actions.now.photoHandoff(this);
+    else actions.load().catch((e) => debugLine(`photo hand-off not loaded: ${String(e)}`));
   }
 
   /** The answer of a video pick or edit (`editpending`, `editresult`) starts its upload. */
@@ -236,17 +224,6 @@ export class MyStudioState extends ScreenState {
       },
       rebuild: () => this.setState(),
     });
-  }
-
-  private async openPhotoPlayer(photo: Blob): Promise<void> {
-    try {
-      await openScreen('PhotoPlayer', { photo }, { when: () => this.mounted });
-    } catch (e) {
-      // Nothing can answer for the photo: it is dropped, so the next pick is offered again.
-      debugLine(`photo confirm not opened: ${String(e)}`);
-      this.picqueue = [];
-      shell.picopen = false;
-    }
   }
 
   async upup(photo: Blob): Promise<void> {

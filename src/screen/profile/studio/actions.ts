@@ -7,4 +7,4 @@ export { openSettings } from '../../../globals/funcs/opensettings';
 export { recoverPendingUpload } from '../../../globals/funcs/recovery';
 export { HowTo } from './howto';
 export { upup } from './photoupload';
-export { basvuru, getresim, getvid, openPager, vidsilonay } from './taps';
+export { basvuru, getresim, getvid, openPager, photoHandoff, vidsilonay } from './taps';

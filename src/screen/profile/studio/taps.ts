@@ -33,6 +33,37 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 // --- photo actions ---
 
+/** The first queued photo goes to the confirm screen; its answer sends it or drops the queue. */
+export function photoHandoff(s: MyStudioState): void {
+  if (s.picqueue.length === 0) return;
+  if (shell.picopen !== true) {
+    shell.picopen = true;
+    vals.selectimage = s.picqueue[0];
+    s.after(9, () => void openPhotoPlayer(s, vals.selectimage as Blob));
+  }
+  if (shell.picresult === 'onay') {
+    s.picqueue = [];
+    void s.upup(vals.selectimage as Blob);
+    shell.picresult = '';
+    shell.picopen = false;
+  } else if (shell.picresult === 'sil') {
+    s.picqueue = [];
+    shell.picopen = false;
+    shell.picresult = '';
+  }
+}
+
+async function openPhotoPlayer(s: MyStudioState, photo: Blob): Promise<void> {
+  try {
+    await openScreen('PhotoPlayer', { photo }, { when: () => s.mounted });
+  } catch (e) {
+    // Nothing can answer for the photo: it is dropped, so the next pick is offered again.
+    debugLine(`photo confirm not opened: ${String(e)}`);
+    s.picqueue = [];
+    shell.picopen = false;
+  }
+}
+
 /** The photo source sheet: the gallery, or the camera. */
 export async function getresim(s: MyStudioState): Promise<void> {
   const key = await showActionSheet({
