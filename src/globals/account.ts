@@ -14,7 +14,7 @@
 // both keyed by address: a later account asks only for the addresses its own data names), and the device's facts and settings (the device record's device part,
 // the push identity, the camera list, the limits the service sends every device alike).
 
-import { afterFirstScreen } from '../nav/afterpaint';
+import { firstScreenWait } from '../nav/afterpaint';
 import { platform } from '../platform';
 import { debugLine } from './funcs/debugline';
 import { type Shell, shell, shellStart } from './funcs/shell';
@@ -191,7 +191,8 @@ export function clearAccountGlobals(): void {
 /** Removes the account's preferences; a preference the platform refuses to remove is only logged. Asked
  * for during the start-up (a refused check), it waits for the first screen, which needs no preferences. */
 export async function clearAccountPreferences(): Promise<void> {
-  await afterFirstScreen();
+  const starting = firstScreenWait();
+  if (starting) await starting;
   await Promise.all(
     Object.values(ACCOUNT_PREFERENCES).map((key) =>
       platform.preferences.remove(key).catch((e) => debugLine(`preference ${key} not removed: ${String(e)}`)),

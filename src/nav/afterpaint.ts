@@ -23,12 +23,12 @@ export const START_ROUTE = 'AnimatedSplashScreen';
 let firstScreen: Promise<void> | null = null;
 
 /**
- * Resolves once a screen over the splash (the first screen, or the status page) has been painted; at once
- * where the splash is not on top (after the start-up, and in tests). Work the start-up's first frame does
- * not need waits here, so that frame fetches none of its code.
+ * While the splash is on top: resolves once a screen over it (the first screen, or the status page) has been
+ * painted. Null where the splash is not on top (after the start-up, and in tests): nothing to wait for.
+ * Work the start-up's first frame does not need waits here, so that frame fetches none of its code.
  */
-export function afterFirstScreen(): Promise<void> {
-  if (navigatorKey.top?.name !== START_ROUTE) return Promise.resolve();
+export function firstScreenWait(): Promise<void> | null {
+  if (navigatorKey.top?.name !== START_ROUTE) return null;
   firstScreen ??= new Promise((resolve) => {
     const off = navigatorKey.subscribe(() => {
       if (navigatorKey.top?.name === START_ROUTE) return;

@@ -2,14 +2,19 @@
 // compressed copy just before the post, dropped when the user leaves the take. And, before a take that
 // may already have been filed is posted again, whether the service has it.
 import { debugLine } from '../globals/funcs/debugline';
+import { scrportraitModeOnly } from '../globals/funcs/orientation';
 import { senddata } from '../globals/funcs/server';
-import { addOne, clearPendingRecord, ownedRecord } from '../globals/funcs/session';
+import { addOne, ownedRecord, removeTakeFiles } from '../globals/funcs/session';
 import { shell } from '../globals/funcs/shell';
 import type { UploadReply } from '../globals/funcs/uploadreply';
 import type { JsonMap, UploadRecord } from '../globals/types';
 import { vals } from '../globals/vals';
+import { openScreen } from '../nav/routes';
 import { platform } from '../platform';
 import { isProfileSlot, roleRecord, sceneIdsOf, studioRecord } from './form';
+
+/** Media kinds of the profile videos; any other kind is a role's scene. */
+const PROFILE_VIDEO_KINDS = new Set(['pvid1', 'pvid2', 'pvid3', 'pvidx']);
 
 const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -135,5 +140,40 @@ export async function arrivalOf(record: UploadRecord): Promise<UploadReply['data
   } catch (e) {
     debugLine(`arrival not read: ${String(e)}`);
     return null;
+  }
+}
+
+/** Empties `uploaddata` and stores the session without it, not waited for. */
+export function clearPendingRecord(): void {
+  vals.uploaddata = [];
+  // After a sign-out there is no session to store: writing one would bring the ended session back.
+  if (Object.keys(vals.tmptoken).length > 0) {
+    addOne(shell.storekey, vals.tmptoken, 'h').catch((e) => debugLine(`session not stored: ${String(e)}`));
+  }
+}
+
+/** Ends an upload: removes the take's files, clears the record and, with `route`, opens the next screen. */
+export async function yaylan(route: boolean): Promise<void> {
+  shell.uploadtitle = '';
+  // The record goes first: a screen that checks `uploaddata` meanwhile must not offer the sent take again.
+  const mediacat = vals.uploaddata[0]?.mediacat;
+  clearPendingRecord();
+  // The take, its copy, its cover and the compressor's output: the service has it, or it was discarded.
+  await removeTakeFiles();
+  scrportraitModeOnly();
+  if (!route) return;
+
+  if (PROFILE_VIDEO_KINDS.has(mediacat ?? '')) {
+    setTimeout(() => {
+      openScreen('MyStudio', {}, { stack: 'replace' }).catch((e) =>
+        debugLine(`studio not opened: ${String(e)}`),
+      );
+    }, 1000);
+    return;
+  }
+  try {
+    await openScreen('ProjectsPage', { tab: 'my' }, { stack: 'replace' });
+  } catch (e) {
+    debugLine(`project list not opened: ${String(e)}`);
   }
 }

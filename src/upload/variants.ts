@@ -5,7 +5,7 @@ import { debugLine } from '../globals/funcs/debugline';
 import { sendEvent } from '../globals/funcs/events';
 import { getdetail } from '../globals/funcs/openers';
 import { showProgress } from '../globals/funcs/overlay';
-import { recordOwner, yaylan } from '../globals/funcs/session';
+import { recordOwner } from '../globals/funcs/session';
 import { shell } from '../globals/funcs/shell';
 import { announceUpload, type UploadReply } from '../globals/funcs/uploadreply';
 import type { MediaSlot } from '../globals/types';
@@ -25,6 +25,7 @@ import {
   studioLayout,
   studioRecord,
 } from './form';
+import { yaylan } from './pending';
 import {
   emptyCompressorCache,
   PROCESSING_TEXT,

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { navigatorKey } from '../../nav/navigator';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
+import { yaylan } from '../../upload/pending';
 import { ACCOUNT_PREFERENCES, ACCOUNT_SHELL, ACCOUNT_VALS, accountStore } from '../account';
 import type { UploadRecord } from '../types';
 import { vals } from '../vals';
@@ -14,7 +15,6 @@ import {
   ownedRecord,
   startupCleanup,
   storeFoundNothing,
-  yaylan,
 } from './session';
 import { shell } from './shell';
 

@@ -1,19 +1,14 @@
 // The signed-in session in the platform's secure store, with the record of an unfinished upload.
-import { afterFirstScreen } from '../../nav/afterpaint';
-import { openScreen } from '../../nav/routes';
+import { firstScreenWait } from '../../nav/afterpaint';
 import { platform } from '../../platform';
 import { clearAccountGlobals, clearAccountPreferences } from '../account';
 import type { JsonMap, UploadRecord } from '../types';
 import { vals } from '../vals';
 import { debugLine } from './debugline';
-import { scrportraitModeOnly } from './orientation';
 import { shell } from './shell';
 
 /** Longest wait for one store operation: the splash must never hang on the store. */
 export const STORE_TIMEOUT_MS = 3000;
-
-/** Media kinds of the profile videos; any other kind is a role's scene. */
-const PROFILE_VIDEO_KINDS = new Set(['pvid1', 'pvid2', 'pvid3', 'pvidx']);
 
 export class StoreError extends Error {}
 
@@ -102,7 +97,8 @@ function claimUnowned(records: UploadRecord[], owner: string): UploadRecord[] {
  * the start-up (a refused check), it waits for the first screen: that frame needs none of the store's code.
  */
 export async function removeTakeFiles(): Promise<void> {
-  await afterFirstScreen();
+  const starting = firstScreenWait();
+  if (starting) await starting;
   const files = platform.files;
   const steps: Array<[string, () => Promise<void>]> = [
     ['copy', () => files.deleteDocument(CLIP_COPY)],
@@ -234,39 +230,4 @@ export async function deleteAll(): Promise<void> {
   if (vals.uploaddata.length === 0) void removeTakeFiles();
   await mydatastorage.deleteAll();
   await preferences;
-}
-
-/** Empties `uploaddata` and stores the session without it, not waited for. */
-export function clearPendingRecord(): void {
-  vals.uploaddata = [];
-  // After a sign-out there is no session to store: writing one would bring the ended session back.
-  if (Object.keys(vals.tmptoken).length > 0) {
-    addOne(shell.storekey, vals.tmptoken, 'h').catch((e) => debugLine(`session not stored: ${String(e)}`));
-  }
-}
-
-/** Ends an upload: removes the take's files, clears the record and, with `route`, opens the next screen. */
-export async function yaylan(route: boolean): Promise<void> {
-  shell.uploadtitle = '';
-  // The record goes first: a screen that checks `uploaddata` meanwhile must not offer the sent take again.
-  const mediacat = vals.uploaddata[0]?.mediacat;
-  clearPendingRecord();
-  // The take, its copy, its cover and the compressor's output: the service has it, or it was discarded.
-  await removeTakeFiles();
-  scrportraitModeOnly();
-  if (!route) return;
-
-  if (PROFILE_VIDEO_KINDS.has(mediacat ?? '')) {
-    setTimeout(() => {
-      openScreen('MyStudio', {}, { stack: 'replace' }).catch((e) =>
-        debugLine(`studio not opened: ${String(e)}`),
-      );
-    }, 1000);
-    return;
-  }
-  try {
-    await openScreen('ProjectsPage', { tab: 'my' }, { stack: 'replace' });
-  } catch (e) {
-    debugLine(`project list not opened: ${String(e)}`);
-  }
 }
