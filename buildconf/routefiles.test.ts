@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { screens } from '../src/nav/routes';
-import { ROUTE_TABLE, routeFiles, tableEntries } from './routefiles';
+import { FIRST_SCREENS, screens } from '../src/nav/routes';
+import { firstScreens, ROUTE_TABLE, routeFiles, tableEntries } from './routefiles';
 
 describe("the route table's files", () => {
   it('reads every route of the table with its module, and refuses a route written otherwise', () => {
@@ -12,6 +12,11 @@ describe("the route table's files", () => {
     expect(entries).toContainEqual(['MyWallet', '../screen/wallet/wallet']);
     expect(() => tableEntries(`${source}\n  Odd: screen(loadOdd, (m) => m.Odd),\n`)).toThrow(
       /write every route/,
+    );
+    // The screens whose imports keep the build's preload list, as the start-up knows them.
+    expect(firstScreens(source)).toEqual([...FIRST_SCREENS]);
+    expect(() => firstScreens(source.replace('export const FIRST_SCREENS', 'const FIRST'))).toThrow(
+      /FIRST_SCREENS/,
     );
   });
 

@@ -2,7 +2,12 @@
 // (src/nav/prefetch.ts). In builds the prefetch module's placeholder becomes, for every route name, the
 // screen's chunk with what it imports statically and their style sheets, less what the start-up has
 // loaded already. The engines a screen loads with import() at first use are not among them.
-import type { Plugin } from 'vite';
+//
+// That list is then the one list of a screen's files: the build's own list of what to fetch with a
+// dynamic import (its module preload dependencies) is kept only for the screens the start-up opens first
+// (`FIRST_SCREENS`), which open before the prefetch module is in. Every other screen's scripts come with
+// the screens fetched ahead, or with its own open once the prefetch module is in.
+import type { Plugin, ResolveModulePreloadDependenciesFn } from 'vite';
 import { APP_START, startFiles } from './bootsplash.ts';
 
 export const ROUTE_TABLE = 'src/nav/routes.ts';
@@ -13,6 +18,13 @@ export const ROUTE_FILES_MARK = '__ZELO_ROUTE_FILES__';
 export interface RouteFiles {
   files: string[];
   routes: Record<string, number[]>;
+}
+
+/** The names in the table's `FIRST_SCREENS` list, as written. */
+export function firstScreens(source: string): string[] {
+  const list = /^export const FIRST_SCREENS = \[([^\]]*)\]/m.exec(source);
+  if (!list) throw new Error(`${ROUTE_TABLE}: no "export const FIRST_SCREENS = [...]" list`);
+  return [...list[1]!.matchAll(/'(\w+)'/g)].map((m) => m[1]!);
 }
 
 /** The table's routes as written: each route name with the module its entry imports. */
@@ -59,10 +71,32 @@ export function routeFiles(
   return { files, routes };
 }
 
-export function routeFilesPlugin(): Plugin {
+export function routeFilesPlugin(): Plugin[] {
   /** Route name → the resolved id of its module. */
   const modules = new Map<string, string>();
-  return {
+  let first = new Set<string>();
+  /** The chunks of the routes whose imports drop the build's preload list (every route but the first). */
+  const listless = new Set<string>();
+  const resolveDependencies: ResolveModulePreloadDependenciesFn = (file, deps) =>
+    listless.has(file) ? [] : deps;
+  const preloads: Plugin = {
+    name: 'zelo-route-preloads',
+    apply: 'build',
+    config: () => ({ build: { modulePreload: { resolveDependencies } } }),
+    generateBundle: {
+      // Before the build writes its preload lists into the chunks.
+      order: 'pre',
+      handler(_options, bundle) {
+        listless.clear();
+        for (const out of Object.values(bundle)) {
+          if (out.type !== 'chunk') continue;
+          const route = [...modules].find(([, module]) => module === out.facadeModuleId);
+          if (route && !first.has(route[0])) listless.add(out.fileName);
+        }
+      },
+    },
+  };
+  const files: Plugin = {
     name: 'zelo-route-files',
     apply: 'build',
     transform: {
@@ -71,10 +105,14 @@ export function routeFilesPlugin(): Plugin {
       async handler(code, id) {
         if (!id.endsWith(ROUTE_TABLE)) return null;
         modules.clear();
+        first = new Set(firstScreens(code));
         for (const [name, module] of tableEntries(code)) {
           const resolved = await this.resolve(module, id);
           if (!resolved) throw new Error(`${ROUTE_TABLE}: ${module} not found`);
           modules.set(name, resolved.id);
+        }
+        for (const name of first) {
+          if (!modules.has(name)) throw new Error(`${ROUTE_TABLE}: FIRST_SCREENS names ${name}, not a route`);
         }
         return null;
       },
@@ -104,4 +142,5 @@ export function routeFilesPlugin(): Plugin {
       },
     },
   };
+  return [files, preloads];
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { prefetchScreens } from './prefetch';
+import { fetchScreenFiles, prefetchScreens } from './prefetch';
 
 const table = {
   files: ['assets/wallet.js', 'assets/frame.js', 'assets/frame.css', 'assets/news.js'],
@@ -34,6 +34,18 @@ describe('fetching screens ahead', () => {
     // Asked for already: nothing new.
     await prefetchScreens(['MyWallet'], table);
     expect(links()).toHaveLength(4);
+  });
+
+  it('a screen that opens asks for its files not asked for yet, at the normal priority', () => {
+    // The frame's files were fetched ahead above.
+    const chat = {
+      files: ['assets/chat.js', 'assets/frame.js', 'assets/frame.css'],
+      routes: { Chat: [0, 1, 2] },
+    };
+    fetchScreenFiles('Chat', chat);
+    expect(links()).toEqual([['/assets/chat.js', 'modulepreload', null, 'auto']]);
+    fetchScreenFiles('Chat', chat);
+    expect(links()).toHaveLength(1);
   });
 
   it('without the built table (development, tests) fetches nothing', async () => {

@@ -37,18 +37,23 @@ export interface RouteFiles {
 // is, and nothing is fetched ahead.
 const ROUTE_FILES = '__ZELO_ROUTE_FILES__';
 
+let built: RouteFiles | null | undefined;
+
 function builtFiles(): RouteFiles | null {
-  try {
-    return JSON.parse(ROUTE_FILES) as RouteFiles;
-  } catch {
-    return null;
+  if (built === undefined) {
+    try {
+      built = JSON.parse(ROUTE_FILES) as RouteFiles;
+    } catch {
+      built = null;
+    }
   }
+  return built;
 }
 
 const requested = new Set<string>();
 
-/** One low-priority preload: a module to compile, or a style sheet to keep. */
-function preload(href: string): Promise<void> {
+/** One preload: a module to compile, or a style sheet to keep; fetched ahead at low priority. */
+function preload(href: string, priority: 'low' | 'auto'): Promise<void> {
   const link = document.createElement('link');
   if (href.endsWith('.css')) {
     link.rel = 'preload';
@@ -56,7 +61,7 @@ function preload(href: string): Promise<void> {
   } else {
     link.rel = 'modulepreload';
   }
-  link.setAttribute('fetchpriority', 'low');
+  link.setAttribute('fetchpriority', priority);
   // As the screen's own load asks for them, so that load finds these.
   link.crossOrigin = '';
   link.href = href;
@@ -69,18 +74,28 @@ function preload(href: string): Promise<void> {
   return done;
 }
 
-/** Fetches the files of the screens `names` not asked for yet; resolves once they have come (or failed). */
-export async function prefetchScreens(names: readonly string[], table = builtFiles()): Promise<void> {
-  if (table === null) return;
+/** Asks for the files of the screens `names` not asked for yet: the preloads that did. */
+function ask(names: readonly string[], table: RouteFiles, priority: 'low' | 'auto'): Array<Promise<void>> {
   const pending: Array<Promise<void>> = [];
   for (const name of names) {
     for (const i of table.routes[name] ?? []) {
       const file = table.files[i];
       if (file === undefined || requested.has(file)) continue;
       requested.add(file);
-      pending.push(preload(`${import.meta.env.BASE_URL}${file}`));
+      pending.push(preload(`${import.meta.env.BASE_URL}${file}`, priority));
     }
   }
-  await Promise.all(pending);
+  return pending;
+}
+
+/** Fetches the files of the screens `names` not asked for yet; resolves once they have come (or failed). */
+export async function prefetchScreens(names: readonly string[], table = builtFiles()): Promise<void> {
+  if (table === null) return;
+  await Promise.all(ask(names, table, 'low'));
   globalThis.performance?.mark?.('zelo:prefetched');
+}
+
+/** A screen that opens: the files its module imports, not asked for yet, are fetched with it. */
+export function fetchScreenFiles(name: string, table = builtFiles()): void {
+  if (table !== null) ask([name], table, 'auto');
 }

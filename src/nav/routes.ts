@@ -2,7 +2,7 @@
 // screen is opened through `openScreen`, so nothing outside the screens imports one, and what loads a
 // screen's module (ahead of need, or again after a failure) is decided here alone.
 import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
-import { once } from '../globals/funcs/once';
+import { loadLater, once } from '../globals/funcs/once';
 import { shell } from '../globals/funcs/shell';
 import { afterNextPaint } from './afterpaint';
 import { navigatorKey, type Route, type Transition } from './navigator';
@@ -163,6 +163,19 @@ export const screens = {
 
 export type ScreenName = keyof typeof screens;
 
+/**
+ * The screens the start-up opens once the user check has answered. Their imports keep the build's list of
+ * the files to fetch with them (buildconf/routefiles.ts); any other screen's files are fetched ahead once a
+ * screen is up (./prefetch), and with its own open after that.
+ */
+export const FIRST_SCREENS = [
+  'IntroPage',
+  'MyStudio',
+  'ProjectsPage',
+  'RecoverPlayer',
+] as const satisfies readonly ScreenName[];
+export type FirstScreen = (typeof FIRST_SCREENS)[number];
+
 export type ScreenProps<N extends ScreenName> = (typeof screens)[N] extends ScreenEntry<infer P> ? P : never;
 
 export interface Opening {
@@ -174,8 +187,13 @@ export interface Opening {
   when?: () => boolean;
 }
 
+// What the screens fetched ahead know: every screen's files (loaded once a screen is painted).
+const ahead = loadLater(() => import('./prefetch'));
+
 /** The screen's view, its module loaded (nothing is shown meanwhile, nor when it fails). */
 export function loadScreen<N extends ScreenName>(name: N): Promise<ComponentType<ScreenProps<N>>> {
+  // The files its module imports come at the same time, not once the module has been read.
+  ahead.now?.fetchScreenFiles(name);
   return (screens[name] as ScreenEntry<ScreenProps<N>>).load();
 }
 
@@ -259,7 +277,7 @@ function prefetchNext(): void {
   prefetched.add(signedIn);
   afterNextPaint()
     .then(pageIdle)
-    .then(() => import('./prefetch'))
+    .then(() => ahead.load())
     .then((m) => m.prefetchScreens(signedIn ? m.NEXT_SIGNED_IN : m.NEXT_SIGNED_OUT))
     .catch(() => {
       // Not fetched ahead: each screen loads when it opens.

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { START_ROUTE } from '../../nav/afterpaint';
 import { navigatorKey } from '../../nav/navigator';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
@@ -323,6 +324,24 @@ describe('deleteAll', () => {
 
   it('does not fail on an empty store', async () => {
     await expect(deleteAll()).resolves.toBeUndefined();
+  });
+
+  it('during the start-up leaves the take files and the preferences until a screen is painted', async () => {
+    // A refused start-up check: the splash is up.
+    navigatorKey.reset();
+    navigatorKey.push(createElement('div'), { name: START_ROUTE, transition: 'none' });
+    putTakeFiles();
+    fake().prefs.set(ACCOUNT_PREFERENCES.newsTitle, '- Kazançlar -');
+    const wipe = deleteAll();
+    await mydatastorage.settled();
+    expect(fake().secure.size).toBe(0);
+    expect(takeFilesLeft()).toEqual(TAKE_FILES);
+    expect(fake().prefs.size).toBe(1);
+    expect(fake().callsOf('files', 'clearFolder')).toEqual([]);
+    navigatorKey.replaceAll(createElement('div'), { name: 'IntroPage', transition: 'none' });
+    await wipe;
+    await vi.waitFor(() => expect(takeFilesLeft()).toEqual([]));
+    expect(fake().prefs.size).toBe(0);
   });
 });
 

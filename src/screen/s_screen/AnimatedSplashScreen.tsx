@@ -13,7 +13,7 @@ import { vals } from '../../globals/vals';
 import { afterNextPaint } from '../../nav/afterpaint';
 import { navigatorKey, type Route } from '../../nav/navigator';
 import { retryWaitingLoads } from '../../nav/recovery';
-import { loadScreen, openScreen, type ScreenName, type ScreenProps, screens } from '../../nav/routes';
+import { type FirstScreen, loadScreen, openScreen, type ScreenProps, screens } from '../../nav/routes';
 import { platform } from '../../platform';
 import { initPush, startupRouted } from '../../shell/push';
 import { DelayedAnimation } from '../../utilities/delayed_animation';
@@ -377,7 +377,7 @@ function mark(name: string): void {
 
 /** The first real screen in place of the splash, once its module is in; what the start-up read left goes
  * once that screen is painted. */
-async function routeTo<N extends ScreenName>(name: N, props: ScreenProps<N>): Promise<void> {
+async function routeTo<N extends FirstScreen>(name: N, props: ScreenProps<N>): Promise<void> {
   await loadScreen(name).catch(() => {});
   mark('route');
   await openScreen(name, props, { stack: 'replace' });
