@@ -3,10 +3,11 @@
 // screen's chunk with what it imports statically and their style sheets, less what the start-up has
 // loaded already. The engines a screen loads with import() at first use are not among them.
 //
-// That list is then the one list of a screen's files: the build's own list of what to fetch with a
-// dynamic import (its module preload dependencies) is kept only for the screens the start-up opens first
-// (`FIRST_SCREENS`), which open before the prefetch module is in. Every other screen's scripts come with
-// the screens fetched ahead, or with its own open once the prefetch module is in.
+// That list is then the one list of a screen's files. Of the build's own lists of what to fetch with a
+// dynamic import (module preload dependencies), the start module keeps only those of the screens the
+// start-up opens first (`FIRST_SCREENS`), which open before the prefetch module is in: every other screen's
+// scripts come with the screens fetched ahead, or with its own open once that module is in, and the rest it
+// loads (the layers, the services at first use) load after its first screen anyway.
 import type { Plugin, ResolveModulePreloadDependenciesFn } from 'vite';
 import { APP_START, startFiles } from './bootsplash.ts';
 
@@ -75,10 +76,13 @@ export function routeFilesPlugin(): Plugin[] {
   /** Route name → the resolved id of its module. */
   const modules = new Map<string, string>();
   let first = new Set<string>();
-  /** The chunks of the routes whose imports drop the build's preload list (every route but the first). */
-  const listless = new Set<string>();
-  const resolveDependencies: ResolveModulePreloadDependenciesFn = (file, deps) =>
-    listless.has(file) ? [] : deps;
+  /** The start module's chunk, and the chunks of the screens the start-up opens first. */
+  let start: string | null = null;
+  const firstChunks = new Set<string>();
+  // The start module's own imports load after its first screen (every other screen, the layers, the
+  // services at first use): they keep no preload list, only those of the first screens do.
+  const resolveDependencies: ResolveModulePreloadDependenciesFn = (file, deps, { hostId }) =>
+    hostId === start && !firstChunks.has(file) ? [] : deps;
   const preloads: Plugin = {
     name: 'zelo-route-preloads',
     apply: 'build',
@@ -87,11 +91,13 @@ export function routeFilesPlugin(): Plugin[] {
       // Before the build writes its preload lists into the chunks.
       order: 'pre',
       handler(_options, bundle) {
-        listless.clear();
+        firstChunks.clear();
+        start = null;
         for (const out of Object.values(bundle)) {
           if (out.type !== 'chunk') continue;
+          if (out.facadeModuleId?.endsWith(APP_START)) start = out.fileName;
           const route = [...modules].find(([, module]) => module === out.facadeModuleId);
-          if (route && !first.has(route[0])) listless.add(out.fileName);
+          if (route && first.has(route[0])) firstChunks.add(out.fileName);
         }
       },
     },
