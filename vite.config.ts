@@ -85,6 +85,8 @@ export default defineConfig({
   build: {
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     modulePreload: { polyfill: false },
+    // A plugin registration whose plugin nobody uses is dropped (Capacitor's own HTTP and cookie plugins).
+    rolldownOptions: { treeshake: { manualPureFunctions: ['registerPlugin'] } },
   },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), proxy },
