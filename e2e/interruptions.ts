@@ -36,7 +36,8 @@ async function choose(page: Page, open: () => Promise<void>, sheet: string) {
   const chooser = page.waitForEvent('filechooser');
   await open();
   await (await chooser).setFiles(pickClip());
-  await expect(page.getByText(sheet)).toBeVisible({ timeout: 20_000 });
+  // The pick is copied into the clip store first: a while for a 12 s clip on a busy machine.
+  await expect(page.getByText(sheet)).toBeVisible({ timeout: 60_000 });
 }
 
 interface Road {
