@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { build, type PreviewServer, preview } from 'vite';
+import { type PreviewServer, preview } from 'vite';
 import {
   type Cell,
   type Interruption,
@@ -20,6 +20,7 @@ import {
   runCell,
 } from '../e2e/interruptions';
 import { buildApp } from '../service/app';
+import { buildProduction } from './app';
 
 const root = resolve(import.meta.dirname, '..');
 const list = <T extends string>(name: string, all: readonly T[]): T[] => {
@@ -49,15 +50,8 @@ function verdict(cell: Cell, o: Outcome | Error): string {
 const work = mkdtempSync(join(tmpdir(), 'zelo-interrupt-'));
 const servers: Array<{ service: ReturnType<typeof buildApp>; server: PreviewServer; url: string }> = [];
 try {
-  process.env.VITE_TEST_HOOKS = '1';
   const outDir = join(work, 'dist');
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 40_000 },
-  });
+  await buildProduction(outDir, true);
   for (let i = 0; i < lanes; i++) {
     const service = buildApp({ control: true });
     await service.listen({ host: '127.0.0.1', port: 0 });

@@ -7,11 +7,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { findChromium } from '../e2e/chromium';
+import type { Page } from 'playwright-core';
+import { preview } from 'vite';
 import { buildApp } from '../service/app';
 import { seedLongLists } from '../service/routes/lists';
+import { buildProduction, launchChromium, phoneContext, signIn } from './app';
 
 const ROOT = join(import.meta.dirname, '..');
 const ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 3);
@@ -195,18 +195,6 @@ async function scrollToEnd(page: Page, list: List): Promise<number> {
   });
 }
 
-async function signIn(context: BrowserContext, appUrl: string) {
-  const page = await context.newPage();
-  await page.goto(appUrl);
-  await page.locator('[data-slide="1"]').getByRole('button', { name: 'Tanıtımı geç' }).click();
-  const form = page.locator('[data-screen="LetsStart"]');
-  await form.getByLabel('GSM Numarası').fill(ACCOUNT.phone.slice(1));
-  await form.getByLabel('Şifre', { exact: true }).fill(ACCOUNT.password);
-  await form.getByRole('button', { name: 'Giriş Yap' }).click();
-  await page.locator('[data-bottom-bar]').first().waitFor({ timeout: 30_000 });
-  await page.close();
-}
-
 interface Figures {
   open: Record<string, number[]>;
   key: Record<string, number[]>;
@@ -239,15 +227,8 @@ async function visit(page: Page, figures: Figures | null) {
 }
 
 async function main() {
-  delete process.env.VITE_TEST_HOOKS;
   const outDir = mkdtempSync(join(tmpdir(), 'zelo-bench-lists-'));
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
+  await buildProduction(outDir, false);
   const service = buildApp({ control: false });
   const account = service.store.addAccount({
     ...ACCOUNT,
@@ -255,15 +236,7 @@ async function main() {
     userdata: { uname: 'Liste Deneme', pic: 'updata/pp.jpg', user_id: 1001 },
   });
   seedLongLists(service.store, account, COUNT);
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchChromium();
   let server: Awaited<ReturnType<typeof preview>> | null = null;
   try {
     await service.listen({ host: '127.0.0.1', port: 0 });
@@ -275,16 +248,8 @@ async function main() {
       preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     });
     const appUrl = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 690 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'tr-TR',
-    });
-    // tsx keeps function names with a helper that the page lacks: give the page a stand-in for it.
-    await context.addInitScript('globalThis.__name = (f) => f;');
-    await signIn(context, appUrl);
+    const context = await phoneContext(browser);
+    await signIn(context, appUrl, ACCOUNT);
     const page = await context.newPage();
     await page.addInitScript(PROBE);
     const cdp = await context.newCDPSession(page);

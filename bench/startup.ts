@@ -7,10 +7,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
-import { findChromium } from '../e2e/chromium';
 import { buildApp } from '../service/app';
+import { launchChromium, phoneContext, signIn } from './app';
 
 const ROOT = join(import.meta.dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
@@ -230,15 +230,7 @@ async function main() {
   const appDir = await buildInto('app', { root: ROOT, configFile: join(ROOT, 'vite.config.ts') });
   const service = buildApp({ control: false });
   const servers: PreviewServer[] = [];
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     await service.listen({ host: '127.0.0.1', port: 0 });
     process.env.SERVICE_PORT = String((service.server.address() as AddressInfo).port);
@@ -270,33 +262,11 @@ async function main() {
     const scriptsKib = (scripts: string[]) =>
       kib([...new Set(scripts)].reduce((n, p) => n + gzipOf(p.replace(/^\//, '')), 0));
 
-    const contextOptions = {
-      viewport: { width: 360, height: 690 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'tr-TR',
-    };
     // The stored session: one sign-in, kept in this context's storage for every later round.
     service.store.addAccount({ ...ACCOUNT, status: 2, userdata: { uname: 'Can Er', pic: 'updata/pp.jpg' } });
-    // tsx keeps function names with a helper that the page lacks: give the page a stand-in for it.
-    const newContext = async () => {
-      const context = await browser.newContext(contextOptions);
-      await context.addInitScript('globalThis.__name = (f) => f;');
-      return context;
-    };
+    const newContext = () => phoneContext(browser);
     const stored = await newContext();
-    {
-      const page = await stored.newPage();
-      await page.goto(appUrl);
-      await page.locator('[data-slide="1"]').getByRole('button', { name: 'Tanıtımı geç' }).click();
-      const form = page.locator('[data-screen="LetsStart"]');
-      await form.getByLabel('GSM Numarası').fill(ACCOUNT.phone.slice(1));
-      await form.getByLabel('Şifre', { exact: true }).fill(ACCOUNT.password);
-      await form.getByRole('button', { name: 'Giriş Yap' }).click();
-      await page.locator('[data-bottom-bar]').first().waitFor({ timeout: 30_000 });
-      await page.close();
-    }
+    await signIn(stored, appUrl, ACCOUNT);
 
     const floor: number[] = [];
     const fresh: Load[] = [];

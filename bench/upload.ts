@@ -7,10 +7,11 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
 import { findChromium } from '../e2e/chromium';
 import { browserPid } from '../e2e/profile';
 import { buildApp } from '../service/app';
+import { buildProduction } from './app';
 
 const CLIP_BYTES = 200 * 1000 * 1000;
 const GOAL_MB = 50;
@@ -63,15 +64,8 @@ try {
 
   await service.listen({ host: '127.0.0.1', port: 0 });
   process.env.SERVICE_PORT = String((service.server.address() as AddressInfo).port);
-  process.env.VITE_TEST_HOOKS = '1';
   const outDir = join(work, 'dist');
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 40_000 },
-  });
+  await buildProduction(outDir, true);
   server = await preview({
     root,
     configFile: join(root, 'vite.config.ts'),

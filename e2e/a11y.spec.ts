@@ -3,15 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PHONE } from '../service/store';
 import { type AxeFinding, axeFindings } from './axe';
-import {
-  expect,
-  fullMedia,
-  openApp,
-  restartWithSession,
-  type Standin,
-  test,
-  waitForRoutes,
-} from './fixtures';
+import { expect, fullMedia, openApp, type Standin, startAsDemo, test, waitForRoutes } from './fixtures';
 
 /** The findings that count: critical and serious ones, colour contrast aside (the palette stays). */
 const counted = (findings: AxeFinding[]) =>
@@ -36,9 +28,7 @@ async function demoSignedIn(page: Page, standin: Standin) {
   demo.status = 3;
   demo.usermedia = structuredClone(fullMedia);
   demo.userdata.pic = 'updata/pp.jpg';
-  const { token } = standin.store.openSession(demo);
-  await restartWithSession(page, { token, hide_id: demo.hide_id });
-  await waitForRoutes(page, ['ProjectsPage']);
+  await startAsDemo(page, standin, 'ProjectsPage');
 }
 
 /** Fresh start: the intro, then its skip link to the sign-in screen. */

@@ -1,8 +1,7 @@
 // The option-offer and callback-invitation screens against the stand-in: what they show, the checks of an
 // acceptance, the confirmation, the saved answer landing in the inbox and a failed save keeping everything.
 import type { Page } from '@playwright/test';
-import { DEMO_PHONE } from '../service/store';
-import { expect, restartWithSession, routes, type Standin, test, toast, waitForRoutes } from './fixtures';
+import { expect, routes, type Standin, startAsDemo, test, toast, waitForRoutes } from './fixtures';
 
 const SET_OPT = 'datas/setopt/1';
 const SET_CB = 'datas/setcb/1';
@@ -38,11 +37,7 @@ async function recordBrowser(page: Page) {
 /** The demo account signed in on the studio. */
 async function signedIn(page: Page, standin: Standin) {
   await page.setViewportSize({ width: 360, height: 690 });
-  const demo = standin.store.findByPhone(DEMO_PHONE)!;
-  const { token } = standin.store.openSession(demo);
-  await restartWithSession(page, { token, hide_id: demo.hide_id });
-  await waitForRoutes(page, ['MyStudio']);
-  return { token, hide_id: demo.hide_id };
+  return startAsDemo(page, standin);
 }
 
 async function openOffer(page: Page, id: number) {

@@ -4,9 +4,9 @@ import {
   expect,
   fullMedia,
   openApp,
-  restartWithSession,
   routes,
   type Standin,
+  startSignedIn,
   test,
   toast,
   waitForRoutes,
@@ -263,17 +263,14 @@ test.describe('account screens', () => {
     page,
     standin,
   }) => {
-    const account = standin.seed({
+    const account = await startSignedIn(page, standin, {
       phone: '+905321234500',
       password: 'gizli123',
       status: 1,
       userdata: { uname: 'Deniz Yılmaz', pic: 'updata/pp.jpg' },
       usermedia: fullMedia,
       uservals: { ueegitim: [], uesinema: [] },
-      session: true,
     });
-    await restartWithSession(page, account);
-    await waitForRoutes(page, ['MyStudio']);
     await page.locator('[data-screen="MyStudio"] .reminder-button').click();
     await waitForRoutes(page, ['ProfilePageCV']);
 

@@ -277,15 +277,19 @@ export const phoneClips = {
   empty: () => madeClip('empty.mp4', (out) => writeFileSync(out, '')),
 };
 
-/** The times of the clicks in the sound of `file` (the first sample louder than 0.3 after at least 0.5 s
- * of quiet), in seconds of the picture's time. */
-export function clickTimes(file: string): number[] {
+/** The first sound and picture streams of `file`, as ffprobe tells them, and the sound's offset from the
+ * picture in seconds. */
+function soundStreams(file: string) {
   const info = JSON.parse(
     execFileSync('ffprobe', ['-v', 'error', '-show_streams', '-of', 'json', file]).toString(),
   );
   const a = info.streams.find((s: { codec_type: string }) => s.codec_type === 'audio');
   const v = info.streams.find((s: { codec_type: string }) => s.codec_type === 'video');
-  const rate = Number(a.sample_rate);
+  return { a, offset: Number(a.start_time ?? 0) - Number(v?.start_time ?? 0) };
+}
+
+/** The first sound stream of `file` decoded to mono 32-bit float samples. */
+function monoSamples(file: string): Float32Array {
   const pcm = execFileSync('ffmpeg', [
     '-v',
     'error',
@@ -299,8 +303,15 @@ export function clickTimes(file: string): number[] {
     'f32le',
     '-',
   ]);
-  const samples = new Float32Array(pcm.buffer, pcm.byteOffset, pcm.byteLength / 4);
-  const offset = Number(a.start_time ?? 0) - Number(v?.start_time ?? 0);
+  return new Float32Array(pcm.buffer, pcm.byteOffset, pcm.byteLength / 4);
+}
+
+/** The times of the clicks in the sound of `file` (the first sample louder than 0.3 after at least 0.5 s
+ * of quiet), in seconds of the picture's time. */
+export function clickTimes(file: string): number[] {
+  const { a, offset } = soundStreams(file);
+  const rate = Number(a.sample_rate);
+  const samples = monoSamples(file);
   const times: number[] = [];
   let quietSince = 0;
   for (let i = 0; i < samples.length; i++) {
@@ -314,29 +325,9 @@ export function clickTimes(file: string): number[] {
 /** Where the sound of `file` starts and ends, in seconds of the picture's time: its container's length, or
  * the decoded length where the container tells none (a browser's WebM). */
 export function soundSpan(file: string): { start: number; end: number } {
-  const info = JSON.parse(
-    execFileSync('ffprobe', ['-v', 'error', '-show_streams', '-of', 'json', file]).toString(),
-  );
-  const a = info.streams.find((s: { codec_type: string }) => s.codec_type === 'audio');
-  const v = info.streams.find((s: { codec_type: string }) => s.codec_type === 'video');
-  const start = Number(a.start_time ?? 0) - Number(v?.start_time ?? 0);
+  const { a, offset: start } = soundStreams(file);
   let seconds = Number(a.duration);
-  if (!Number.isFinite(seconds)) {
-    const pcm = execFileSync('ffmpeg', [
-      '-v',
-      'error',
-      '-i',
-      file,
-      '-map',
-      '0:a:0',
-      '-ac',
-      '1',
-      '-f',
-      'f32le',
-      '-',
-    ]);
-    seconds = pcm.byteLength / 4 / Number(a.sample_rate);
-  }
+  if (!Number.isFinite(seconds)) seconds = monoSamples(file).length / Number(a.sample_rate);
   return { start, end: start + seconds };
 }
 

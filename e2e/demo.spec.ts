@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PENDING_PHONE } from '../service/demo';
 import { DEMO_PHONE, demoPassword } from '../service/store';
-import { expect, openApp, restartWithSession, type Standin, test, waitForRoutes } from './fixtures';
+import { expect, openApp, type Standin, startAsDemo, test, waitForRoutes } from './fixtures';
 
 test.use({ showcase: true, locale: 'tr-TR' });
 
@@ -28,9 +28,7 @@ async function signIn(page: Page, phone: string) {
 
 /** The demo account's stored session, started afresh: an approved profile starts on the projects. */
 async function signedInDemo(page: Page, standin: Standin) {
-  const demo = standin.store.findByPhone(DEMO_PHONE)!;
-  await restartWithSession(page, { token: standin.store.openSession(demo).token, hide_id: demo.hide_id });
-  await waitForRoutes(page, ['ProjectsPage']);
+  await startAsDemo(page, standin, 'ProjectsPage');
 }
 
 async function openTab(page: Page, label: string, route: string) {

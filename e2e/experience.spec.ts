@@ -3,14 +3,14 @@
 // settings open them.
 import type { Locator, Page } from '@playwright/test';
 import type { Json } from '../service/store';
-import { expect, fullMedia, restartWithSession, type Standin, test, toast, waitForRoutes } from './fixtures';
+import { expect, fullMedia, type Standin, startSignedIn, test, toast, waitForRoutes } from './fixtures';
 
 const SAVE = 'datas/setdataegitim/1';
 const DELETE = 'datas/deldataegitim/1';
 
 /** Signs in with the given lists and opens the screen through the profile bar. */
 async function openExperience(page: Page, standin: Standin, uservals: { [key: string]: Json[] } = {}) {
-  const account = standin.seed({
+  await startSignedIn(page, standin, {
     phone: '+905321112233',
     password: 'gizli123',
     status: 1,
@@ -18,10 +18,7 @@ async function openExperience(page: Page, standin: Standin, uservals: { [key: st
     userdata: { pic: 'updata/pp.jpg' },
     usermedia: fullMedia,
     uservals,
-    session: true,
   });
-  await restartWithSession(page, account);
-  await waitForRoutes(page, ['MyStudio']);
   await page.locator('[data-screen="MyStudio"] .reminder-button').click();
   await waitForRoutes(page, ['ProfilePageCV']);
   await page.locator('[data-profile-bar]').getByRole('button', { name: 'Deneyim ve Eğitimlerim' }).click();

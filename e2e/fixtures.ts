@@ -5,13 +5,14 @@ import { test as base, expect, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { type PreviewServer, preview } from 'vite';
 import { buildApp } from '../service/app';
-import type {
-  AccountInput,
-  LoggedRequest,
-  Scenario,
-  SentSms,
-  StatusFileState,
-  Store,
+import {
+  type AccountInput,
+  DEMO_PHONE,
+  type LoggedRequest,
+  type Scenario,
+  type SentSms,
+  type StatusFileState,
+  type Store,
 } from '../service/store';
 import { TEST_BUILD_DIR } from './global-setup';
 
@@ -175,39 +176,72 @@ export async function restartWithSession(
   await page.waitForFunction(() => window.__zelo !== undefined);
 }
 
+/** `account` seeded with a stored session, then started afresh: the app opens on `home`. */
+export async function startSignedIn(page: Page, standin: Standin, account: AccountInput, home = 'MyStudio') {
+  const seeded = standin.seed({ ...account, session: true });
+  await restartWithSession(page, seeded);
+  await waitForRoutes(page, [home]);
+  return seeded;
+}
+
 /** A seeded account with a stored session and an avatar, started afresh: the studio opens. */
-export async function bootSignedIn(
+export function bootSignedIn(
   page: Page,
   standin: Standin,
   userdata: Record<string, unknown>,
   phone = '+905321234567',
 ) {
-  const account = standin.seed({
+  return startSignedIn(page, standin, {
     phone,
     password: 'gizli123',
     status: 1,
     userdata: { pic: 'updata/pp.jpg', ...userdata },
     usermedia: fullMedia,
-    session: true,
   });
-  await restartWithSession(page, account);
-  await waitForRoutes(page, ['MyStudio']);
-  return account;
+}
+
+/**
+ * A new member (Elif Kaya, 27) started afresh on the studio, whose service sends only the slots seeded
+ * here (none unless `usermedia` names some) and no extra videos.
+ */
+export function newMemberStudio(
+  page: Page,
+  standin: Standin,
+  account: Pick<AccountInput, 'phone' | 'status'> & Partial<AccountInput>,
+) {
+  return startSignedIn(page, standin, {
+    password: 'gizli123',
+    userdata: { uname: 'Elif Kaya', age: 27, uigenderID: 2, pic: 'updata/pp.jpg' },
+    usermedia: {},
+    usermediax: [],
+    ownSlotsOnly: true,
+    ...account,
+  });
 }
 
 /** An approved account (status 3) with its profile complete, started afresh over the "my" project list. */
-export async function signedInApproved(page: Page, standin: Standin) {
-  const account = standin.seed({
-    phone: '+905331234567',
-    password: 'gizli123',
-    status: 3,
-    userdata: { pic: 'updata/pp.jpg', uname: 'Ayşe Demir' },
-    usermedia: fullMedia,
-    session: true,
-  });
-  await restartWithSession(page, account);
-  await waitForRoutes(page, ['ProjectsPage']);
-  return account;
+export function signedInApproved(page: Page, standin: Standin) {
+  return startSignedIn(
+    page,
+    standin,
+    {
+      phone: '+905331234567',
+      password: 'gizli123',
+      status: 3,
+      userdata: { pic: 'updata/pp.jpg', uname: 'Ayşe Demir' },
+      usermedia: fullMedia,
+    },
+    'ProjectsPage',
+  );
+}
+
+/** The stand-in's demo account with a session of its own, started afresh: the app opens on `home`. */
+export async function startAsDemo(page: Page, standin: Standin, home = 'MyStudio') {
+  const demo = standin.store.findByPhone(DEMO_PHONE)!;
+  const { token } = standin.store.openSession(demo);
+  await restartWithSession(page, { token, hide_id: demo.hide_id });
+  await waitForRoutes(page, [home]);
+  return { token, hide_id: demo.hide_id };
 }
 
 /** The real web secure store of the page (encrypted at rest), read and written through the hooks. */

@@ -3,12 +3,13 @@
 // screen per tap, and the controls the floating reminder or a thumbnail's shape could take away.
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { DEMO_PHONE, type JsonMap } from '../service/store';
+import type { JsonMap } from '../service/store';
 import {
   expect,
-  restartWithSession,
+  newMemberStudio,
   type Standin,
   signedInApproved,
+  startAsDemo,
   storeClip,
   test,
   toast,
@@ -28,21 +29,13 @@ const videoTile = (page: Page, slot: string) =>
   page.locator(`[data-screen="MyStudio"] [data-video-tile="${slot}"]`);
 
 /** A new member with empty slots on the studio. */
-async function studio(page: Page, standin: Standin, usermedia: JsonMap = {}) {
-  const account = standin.seed({
+const studio = (page: Page, standin: Standin, usermedia: JsonMap = {}) =>
+  newMemberStudio(page, standin, {
     phone: '+905327778833',
-    password: 'gizli123',
     status: 1,
     userdata: { uname: 'Elif Kaya', age: 27, pic: 'updata/pp.jpg' },
     usermedia,
-    usermediax: [],
-    ownSlotsOnly: true,
-    session: true,
   });
-  await restartWithSession(page, account);
-  await waitForRoutes(page, ['MyStudio']);
-  return account;
-}
 
 /** Notes every orientation the app locks (`window.__locks`). */
 async function watchLocks(page: Page) {
@@ -234,10 +227,7 @@ test("after a banner's chat is closed, the chat beneath sends to its own convers
   page,
   standin,
 }) => {
-  const demo = standin.store.findByPhone(DEMO_PHONE)!;
-  const { token } = standin.store.openSession(demo);
-  await restartWithSession(page, { token, hide_id: demo.hide_id });
-  await waitForRoutes(page, ['MyStudio']);
+  await startAsDemo(page, standin);
   await page.locator('[data-bottom-bar]').getByRole('button', { name: 'Mesajlar' }).click();
   await waitForRoutes(page, ['NewsList']);
   await page.locator('[data-news-row="msj-12"]').click();
@@ -421,10 +411,7 @@ test('the studio, the personal details, the inbox and the wallet scroll their la
   page,
   standin,
 }) => {
-  const demo = standin.store.findByPhone(DEMO_PHONE)!;
-  const { token } = standin.store.openSession(demo);
-  await restartWithSession(page, { token, hide_id: demo.hide_id });
-  await waitForRoutes(page, ['MyStudio']);
+  await startAsDemo(page, standin);
   const ends: Array<[string, () => Promise<void>, string]> = [
     ['studio', async () => {}, '[data-video-tile] [data-video-button]'],
     [

@@ -5,8 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, restartWithSession, test, toast, waitForRoutes } from './fixtures';
-import { FAILED, ROADS, ROLE, runCell, storeFiles } from './interruptions';
+import { expect, startSignedIn, test, toast, waitForRoutes } from './fixtures';
+import { FAILED, type Outcome, ROADS, ROLE, runCell, storeFiles } from './interruptions';
 import { UPLOAD } from './upload';
 
 // Two launches of Chromium and a compression per test.
@@ -18,50 +18,36 @@ test.beforeEach(() => {
 });
 test.afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-test('killed while its take is compressed, the extra video is offered at the next start and filed once', async ({
-  standin,
-  baseURL,
-}) => {
-  const out = await runCell(standin.store, baseURL!, dir, { road: 'pvidx', point: 'compress', how: 'kill' });
-  expect(out).toEqual({
-    next: 'RecoverPlayer',
-    after: 'MyStudio',
-    filed: 1,
-    posts: 1,
-    returned: false,
-    left: [],
-  });
+/** A take offered at the next start, whose send there ends on `after` with one clip filed and nothing left. */
+const recoveredOnce = (after: string): Outcome => ({
+  next: 'RecoverPlayer',
+  after,
+  filed: 1,
+  posts: 1,
+  returned: false,
+  left: [],
 });
 
-test('filed by the service with its answer lost, the recovery ends as sent without a second copy', async ({
-  standin,
-  baseURL,
-}) => {
-  const out = await runCell(standin.store, baseURL!, dir, { road: 'pvidx', point: 'lost', how: 'kill' });
+for (const [name, point] of [
+  [
+    'killed while its take is compressed, the extra video is offered at the next start and filed once',
+    'compress',
+  ],
   // The one post is the one whose answer was lost: the recovery asked and posted nothing.
-  expect(out).toEqual({
-    next: 'RecoverPlayer',
-    after: 'MyStudio',
-    filed: 1,
-    posts: 1,
-    returned: false,
-    left: [],
+  ['filed by the service with its answer lost, the recovery ends as sent without a second copy', 'lost'],
+] as const) {
+  test(name, async ({ standin, baseURL }) => {
+    const out = await runCell(standin.store, baseURL!, dir, { road: 'pvidx', point, how: 'kill' });
+    expect(out).toEqual(recoveredOnce('MyStudio'));
   });
-});
+}
 
 test('a scene take whose answer was lost ends as sent, the scene shows its clip, and the recovery stays gone', async ({
   standin,
   baseURL,
 }) => {
   const out = await runCell(standin.store, baseURL!, dir, { road: 'providadd', point: 'lost', how: 'kill' });
-  expect(out).toEqual({
-    next: 'RecoverPlayer',
-    after: 'ProjectsPage',
-    filed: 1,
-    posts: 1,
-    returned: false,
-    left: [],
-  });
+  expect(out).toEqual(recoveredOnce('ProjectsPage'));
   const account = [...standin.store.accounts.values()].at(-1)!;
   const { projectWorld } = await import('../service/projectworld');
   const role = projectWorld(standin.store).role(account.hide_id, ROLE)!;
@@ -69,14 +55,11 @@ test('a scene take whose answer was lost ends as sent, the scene shows its clip,
 });
 
 test('a sign-out removes the ended account’s take, its copy and its record', async ({ page, standin }) => {
-  const account = standin.seed({
+  await startSignedIn(page, standin, {
     phone: '+905327778811',
     password: 'gizli123',
     ...ROADS.pvid1.account,
-    session: true,
   });
-  await restartWithSession(page, account);
-  await waitForRoutes(page, ['MyStudio']);
   standin.scenario({ path: UPLOAD, readBody: true, json: { results: { status: false } } });
   await ROADS.pvid1.toSheet(page, 0);
   await ROADS.pvid1.send(page);

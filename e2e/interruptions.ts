@@ -36,7 +36,8 @@ async function choose(page: Page, open: () => Promise<void>, sheet: string) {
   const chooser = page.waitForEvent('filechooser');
   await open();
   await (await chooser).setFiles(pickClip());
-  await expect(page.getByText(sheet)).toBeVisible({ timeout: 20_000 });
+  // The pick is copied into the clip store first: a while for a 12 s clip on a busy machine.
+  await expect(page.getByText(sheet)).toBeVisible({ timeout: 60_000 });
 }
 
 interface Road {
@@ -137,19 +138,24 @@ export function storeFiles(page: Page): Promise<string[]> {
 
 const routes = (page: Page) => page.evaluate(() => (window as any).__zelo?.routes() ?? []);
 
-/** Opens the app and waits for the first real screen after the splash. */
-export async function start(page: Page): Promise<string> {
-  await page.goto('/');
+/** Waits until the stack holds one screen and it is not `leaving`: that screen. */
+async function aloneAfter(page: Page, leaving: string, timeout: number): Promise<string> {
   await expect
     .poll(
       async () => {
         const r: string[] = await routes(page);
-        return r.length === 1 && r[0] !== 'AnimatedSplashScreen' ? r[0] : '';
+        return r.length === 1 && r[0] !== leaving ? r[0] : '';
       },
-      { timeout: 30_000 },
+      { timeout },
     )
     .not.toBe('');
   return (await routes(page))[0];
+}
+
+/** Opens the app and waits for the first real screen after the splash. */
+export async function start(page: Page): Promise<string> {
+  await page.goto('/');
+  return aloneAfter(page, 'AnimatedSplashScreen', 30_000);
 }
 
 /** The dialog shows "video işleniyor..." with a percent: the compression is under way. */
@@ -239,16 +245,7 @@ export async function runCell(
     if (next === 'RecoverPlayer') {
       await page.locator('[data-button="recover-send"]').click();
       // The stack replaced: the screen the recovery's end opens, alone.
-      await expect
-        .poll(
-          async () => {
-            const r: string[] = await routes(page);
-            return r.length === 1 && r[0] !== 'RecoverPlayer' ? r[0] : '';
-          },
-          { timeout: 90_000 },
-        )
-        .not.toBe('');
-      after = (await routes(page)).join();
+      after = await aloneAfter(page, 'RecoverPlayer', 90_000);
     }
     const returned = (await start(page)) === 'RecoverPlayer';
     // What the end of the upload removes, it removes in the background.

@@ -1,8 +1,7 @@
 // The inbox and the chat against the stand-in: categories, read marks, where a tap leads, and the polled
 // conversation with its sends.
 import type { Page } from '@playwright/test';
-import { DEMO_PHONE } from '../service/store';
-import { expect, restartWithSession, routes, type Standin, test, toast, waitForRoutes } from './fixtures';
+import { expect, routes, type Standin, startAsDemo, test, toast, waitForRoutes } from './fixtures';
 
 const NEWS = 'datas/getnews/6';
 const MARK = 'datas/setdata/4';
@@ -25,10 +24,7 @@ const marks = (standin: Standin) =>
 
 /** The demo account (its conversations are the stand-in's fixtures) signed in on the studio. */
 async function signedIn(page: Page, standin: Standin): Promise<void> {
-  const demo = standin.store.findByPhone(DEMO_PHONE)!;
-  const { token } = standin.store.openSession(demo);
-  await restartWithSession(page, { token, hide_id: demo.hide_id });
-  await waitForRoutes(page, ['MyStudio']);
+  await startAsDemo(page, standin);
 }
 
 /** The inbox through the bottom bar, its first load answered. */

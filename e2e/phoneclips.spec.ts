@@ -16,15 +16,7 @@ import {
   putClip,
   soundSpan,
 } from './clips';
-import {
-  bootSignedIn,
-  expect,
-  restartWithSession,
-  type Standin,
-  test,
-  toast,
-  waitForRoutes,
-} from './fixtures';
+import { bootSignedIn, expect, newMemberStudio, type Standin, test, toast, waitForRoutes } from './fixtures';
 import { UPLOAD } from './upload';
 
 const PICK = '/cache/zelo-picks/uploadtemp.mp4';
@@ -253,21 +245,8 @@ test.describe("the editor's export keeps the sound", () => {
 });
 
 test.describe('picks the studio cannot use', () => {
-  async function openStudio(page: Page, standin: Standin) {
-    const account = standin.seed({
-      phone: '+905327778801',
-      password: 'gizli123',
-      status: 2,
-      userdata: { uname: 'Elif Kaya', age: 27, uigenderID: 2, pic: 'updata/pp.jpg' },
-      usermedia: {},
-      usermediax: [],
-      ownSlotsOnly: true,
-      session: true,
-    });
-    await restartWithSession(page, account);
-    await waitForRoutes(page, ['MyStudio']);
-    return account;
-  }
+  const openStudio = (page: Page, standin: Standin) =>
+    newMemberStudio(page, standin, { phone: '+905327778801', status: 2 });
 
   /** Picks `file` for the showreel and takes `action` on the next-step sheet. */
   async function pick(page: Page, file: string, action: 'Videoyu Gönder' | 'Videoyu Düzenle') {

@@ -4,9 +4,9 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   fullMedia,
-  restartWithSession,
   routes,
   type Standin,
+  startSignedIn,
   test,
   toast,
   waitForRoutes,
@@ -23,17 +23,18 @@ const views = (page: Page) =>
 
 /** A seeded account of the profile status, signed in: an approved one starts on the "my" list. */
 async function signedIn(page: Page, standin: Standin, status = 3) {
-  const account = standin.seed({
-    phone: '+905331234567',
-    password: 'gizli123',
-    status,
-    userdata: { pic: 'updata/pp.jpg' },
-    usermedia: fullMedia,
-    session: true,
-  });
-  await restartWithSession(page, account);
-  await waitForRoutes(page, [status === 3 ? 'ProjectsPage' : 'MyStudio']);
-  return account;
+  return startSignedIn(
+    page,
+    standin,
+    {
+      phone: '+905331234567',
+      password: 'gizli123',
+      status,
+      userdata: { pic: 'updata/pp.jpg' },
+      usermedia: fullMedia,
+    },
+    status === 3 ? 'ProjectsPage' : 'MyStudio',
+  );
 }
 
 async function choose(page: Page, label: string) {

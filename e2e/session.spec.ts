@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, restartWithSession, test, waitForRoutes } from './fixtures';
+import { expect, openApp, restartWithSession, startSignedIn, test, waitForRoutes } from './fixtures';
 
 const record = {
   mediacat: 'pvidx',
@@ -252,15 +252,12 @@ test.describe('session safety', () => {
     page,
     standin,
   }) => {
-    const account = standin.seed({
+    await startSignedIn(page, standin, {
       phone: '+905550004411',
       password: 'gizli-123',
       status: 2,
       uservals: { ueegitim: [{ Id: 1, what: 'Tiyatro' }] },
-      session: true,
     });
-    await restartWithSession(page, account);
-    await waitForRoutes(page, ['MyStudio']);
     // Any refused request of a signed-in user ends the session.
     standin.scenario({ path: 'datas/setdata/4', json: { results: { status: false, error: 2 } } });
     await page.evaluate(() => {

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, restartWithSession, type Standin, test, toast, waitForRoutes } from './fixtures';
+import { expect, newMemberStudio, type Standin, test, toast, waitForRoutes } from './fixtures';
 
 // Handed to the file chooser by its path: a buffer would reach the page through a blob: fetch, which the
 // content policy refuses.
@@ -21,9 +21,8 @@ const extras = [
 
 /** A new member (gender 2, 27) whose service sends only a full-length photo and a showreel. */
 async function openStudio(page: Page, standin: Standin) {
-  const account = standin.seed({
+  const account = await newMemberStudio(page, standin, {
     phone: '+905327778899',
-    password: 'gizli123',
     status: 2,
     userdata: { uname: 'Elif Kaya', age: 27, uigenderID: 2 },
     usermedia: {
@@ -31,11 +30,7 @@ async function openStudio(page: Page, standin: Standin) {
       pvid1: { pic: 'updata/fixtures/landscape.mp4', thumb: 'updata/v1.jpg', Id: 41, daydiff: 3 },
     },
     usermediax: extras,
-    ownSlotsOnly: true,
-    session: true,
   });
-  await restartWithSession(page, account);
-  await waitForRoutes(page, ['MyStudio']);
   const studio = page.locator('[data-screen="MyStudio"]');
   await expect(studio.locator('[data-video-tile]')).toHaveCount(6);
   return { studio, account };

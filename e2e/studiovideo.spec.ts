@@ -3,25 +3,14 @@
 // the video source sheet and its permission messages.
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, restartWithSession, type Standin, test, toast, waitForRoutes } from './fixtures';
+import { expect, newMemberStudio, type Standin, test, toast, waitForRoutes } from './fixtures';
 import { dialogSeen, STUDIO_PARTS, uploadParts, watchDialog } from './upload';
 
 // Handed to the file chooser by its path (a buffer would reach the page through a blob: fetch).
 const CLIP_PATH = resolve(import.meta.dirname, '..', 'service', 'media', 'portrait.mp4');
 
 async function openStudio(page: Page, standin: Standin) {
-  const account = standin.seed({
-    phone: '+905327778800',
-    password: 'gizli123',
-    status: 2,
-    userdata: { uname: 'Elif Kaya', age: 27, uigenderID: 2, pic: 'updata/pp.jpg' },
-    usermedia: {},
-    usermediax: [],
-    ownSlotsOnly: true,
-    session: true,
-  });
-  await restartWithSession(page, account);
-  await waitForRoutes(page, ['MyStudio']);
+  const account = await newMemberStudio(page, standin, { phone: '+905327778800', status: 2 });
   return { studio: page.locator('[data-screen="MyStudio"]'), account };
 }
 
