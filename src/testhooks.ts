@@ -10,6 +10,7 @@ import { platform } from './platform';
 import { createFakePlatform, fakeCompressor } from './platform/fake';
 import type { EditJob, VideoEditing } from './platform/types';
 import type { TestPlayer } from './testpages/PlayersPage';
+import { yaylan } from './upload/pending';
 import { uploadTiming } from './upload/post';
 import { recoveryUpload, sendPlayerUpload, studioUpload } from './upload/variants';
 
@@ -32,7 +33,8 @@ export function installTestHooks(): void {
     navigatorKey,
     shell,
     vals,
-    funcs,
+    // The end of an upload lives with the pending record's code; tests call it with the other functions.
+    funcs: { ...funcs, yaylan },
     platform,
     routes: () => navigatorKey.routes.map((r) => r.name),
     /** Test-only pages for views no screen embeds yet. */
