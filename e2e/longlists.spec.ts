@@ -34,6 +34,15 @@ async function openTab(page: Page, label: string, route: string) {
   await waitForRoutes(page, [route]);
 }
 
+/** Whether the scroller's content stays where it is over the next two frames (run in the page). */
+function stillFor2Frames(el: Element): Promise<boolean> {
+  const where = () => `${el.scrollTop} ${el.scrollHeight}`;
+  const first = where();
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve(where() === first))),
+  );
+}
+
 /** Wheels the scroller `step` at a time until `target` is in the page (the rows on the way are drawn). */
 async function wheelUntil(page: Page, scroller: Locator, target: Locator, step: number) {
   const box = (await scroller.boundingBox())!;
@@ -127,6 +136,9 @@ test.describe('long lists', () => {
     await expect
       .poll(() => area.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight))
       .toBeGreaterThan(2000);
+    // The rows the wheel brought in are measured in the frames after it, which moves the list a few pixels:
+    // the reader's place is taken once nothing moves any more.
+    await expect.poll(() => area.evaluate(stillFor2Frames)).toBe(true);
     // A message the reader has in view, a little below the area's top.
     const seen = await area.evaluate((el) => {
       const top = el.getBoundingClientRect().top + 100;
