@@ -165,7 +165,8 @@ function localDate(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 
 
 const DIGITS = /^\d+$/;
 
-/** Local midnight of the day a "YYYY-MM-DD[ time]" text names; null when the parts are not numbers. */
+/** Local midnight of the day a "YYYY-MM-DD[ time]" text names, as "yyyy-MM-dd hh:mm:ss" reads it with the time
+ * 00:00:00; null when the parts are not numbers. */
 export function formatDate(text: string): Date | null {
   if (typeof text !== 'string') return null;
   const blank = text.indexOf(' ');
