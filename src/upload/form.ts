@@ -30,7 +30,8 @@ export interface FormLayout {
   fileFirst: boolean;
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+/** A value as the form sends it: absent is the empty text. */
+export const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 function session(): FormFields {
   return [
@@ -39,7 +40,7 @@ function session(): FormFields {
   ];
 }
 
-const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
+export const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** `basID`: the application's id, "0" without one or for a withdrawn one (status -1). */
 export function applicationId(project: JsonMap, applied = true): string {

@@ -85,11 +85,12 @@ describe('leaving a take', () => {
     expect(fake().clips.has(TAKE)).toBe(true);
   });
 
-  it('a main screen opening leaves a held take to the next start', async () => {
-    recoverPendingUpload(() => true);
-    await new Promise((r) => setTimeout(r, 20));
+  it('a main screen opening leaves a held take to the next start', () => {
+    const shown = vi.fn(() => true);
+    recoverPendingUpload(shown);
     expect(vals.uploaddata).toHaveLength(1);
     expect(navigatorKey.routes).toEqual([]);
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('a main screen opening offers a take whose send started', async () => {

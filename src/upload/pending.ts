@@ -11,13 +11,7 @@ import type { JsonMap, UploadRecord } from '../globals/types';
 import { vals } from '../globals/vals';
 import { openScreen } from '../nav/routes';
 import { platform } from '../platform';
-import { isProfileSlot, roleRecord, sceneIdsOf, studioRecord } from './form';
-
-/** Media kinds of the profile videos; any other kind is a role's scene. */
-const PROFILE_VIDEO_KINDS = new Set(['pvid1', 'pvid2', 'pvid3', 'pvidx']);
-
-const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+import { isMap, isProfileSlot, roleRecord, sceneIdsOf, studioRecord, text } from './form';
 
 /** The members only the app reads: the form is built from the others. */
 export type TakeFacts = Pick<UploadRecord, 'take' | 'previd' | 'prevcount' | 'url_name'>;
@@ -65,14 +59,15 @@ export async function holdTake(take: string): Promise<void> {
 }
 
 /**
- * The user left the take: a held record goes (only one whose take is at `take`, when given), and with a
- * path given, that take's file too. A record whose send has started stays for the recovery player.
+ * The user left the take: a held record goes (only one whose take is at `take`, when given), and with
+ * `removeFile` (by default when a path is given) that take's file too. A record whose send has started
+ * stays for the recovery player.
  */
-export function dropHeldTake(take?: string): void {
+export function dropHeldTake(take?: string, removeFile = take !== undefined): void {
   const record = vals.uploaddata[0];
   if (!record?.held || (take !== undefined && record.take !== take)) return;
   clearPendingRecord();
-  if (take !== undefined) platform.files.deleteClip(take).catch(() => {});
+  if (removeFile && take !== undefined) platform.files.deleteClip(take).catch(() => {});
 }
 
 /** The user check's body: the session and the push state, as at the start. */
@@ -163,7 +158,7 @@ export async function yaylan(route: boolean): Promise<void> {
   scrportraitModeOnly();
   if (!route) return;
 
-  if (PROFILE_VIDEO_KINDS.has(mediacat ?? '')) {
+  if (isProfileSlot(mediacat ?? '')) {
     setTimeout(() => {
       openScreen('MyStudio', {}, { stack: 'replace' }).catch((e) =>
         debugLine(`studio not opened: ${String(e)}`),

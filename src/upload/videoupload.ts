@@ -50,20 +50,14 @@ export const SHORT_CLIP_TEXT = 'Düzenlemek için video en az 1 saniye olmalıd�
 /** Whether the editor can open `file`; a clip it cannot (no video it reads, or shorter than its shortest
  * span) gets its message instead of an editor that would shut at once. */
 async function editorOpens(file: string): Promise<boolean> {
-  const { MIN_TRIM_MS } = await import('../videoedit/controller');
+  const { clipRefusal } = await import('../videoedit/controller');
   const facts = await platform.videoEditing.probe(file).catch((e) => {
     debugLine(`clip not readable: ${String(e)}`);
     return null;
   });
-  if (!facts || !(facts.width > 0 && facts.height > 0)) {
-    alertix(1, UNREADABLE_CLIP_TEXT, '');
-    return false;
-  }
-  if (facts.durationMs < MIN_TRIM_MS) {
-    alertix(1, SHORT_CLIP_TEXT, '');
-    return false;
-  }
-  return true;
+  const refusal = facts ? clipRefusal(facts) : 'unreadable';
+  if (refusal !== null) alertix(1, refusal === 'short' ? SHORT_CLIP_TEXT : UNREADABLE_CLIP_TEXT, '');
+  return refusal === null;
 }
 
 /** How an attempt ended, for the caller's tests and logs. */
@@ -258,7 +252,7 @@ async function attempt(v: UploadVariant): Promise<UploadEnd> {
     return failedSend();
   const dropHeld = () => {
     // Nothing that cannot be sent is left for the recovery player (but the one it shows).
-    if (!v.resend && vals.uploaddata[0]?.held && vals.uploaddata[0]?.take === v.clip) dropHeldTake();
+    if (!v.resend) dropHeldTake(v.clip, false);
   };
 
   // The cover.

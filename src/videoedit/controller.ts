@@ -18,6 +18,17 @@ import { clampTrim, initialTrim, type TrimHandle } from './trim';
 
 /** The shortest clip and the shortest trimmed span. */
 export const MIN_TRIM_MS = 1000;
+
+/** Why the editor cannot open a clip of these facts: no picture it reads, or shorter than its least span;
+ * null when it can. */
+export function clipRefusal(facts: {
+  durationMs: number;
+  width: number;
+  height: number;
+}): 'unreadable' | 'short' | null {
+  if (!(facts.width > 0 && facts.height > 0)) return 'unreadable';
+  return facts.durationMs < MIN_TRIM_MS ? 'short' : null;
+}
 /** How often the position is read while the clip plays. */
 const TICK_MS = 50;
 
@@ -103,8 +114,8 @@ export class VideoEditController {
   /** Loads the clip. Rejects when it cannot be read or is shorter than the least span. */
   async initialize(preferred: Ratio): Promise<void> {
     const facts = await platform.videoEditing.probe(this.path);
-    if (facts.durationMs < MIN_TRIM_MS) throw new Error(`clip of ${facts.durationMs} ms`);
-    if (!(facts.width > 0 && facts.height > 0)) throw new Error('clip without a picture');
+    const refusal = clipRefusal(facts);
+    if (refusal !== null) throw new Error(`clip refused: ${refusal} (${facts.durationMs} ms)`);
     const url = await platform.files.clipUrl(this.path);
     if (this.disposed) {
       url.release();

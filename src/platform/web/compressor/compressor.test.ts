@@ -210,6 +210,8 @@ describe('compressor', () => {
     fake.fake.putClip('/documents/b.mp4', 'b');
     const first = compressor.compress('/documents/a.mp4', 3);
     const second = compressor.compress('/documents/b.mp4', 3);
+    await vi.waitFor(() => expect(order).toContain('start a'));
+    // The second may not start meanwhile: a moment for it to show that it does not.
     await new Promise((r) => setTimeout(r, 10));
     expect(order).toEqual(['start a']);
     release();

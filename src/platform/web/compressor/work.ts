@@ -2,6 +2,7 @@
 // kept only when it holds the picture and (where the clip has one) the sound. Loaded with the engine, at
 // the first compression or cover.
 import type { ClipWriter, CompressedClip, Files } from '../../types';
+import { writtenChecked } from '../recode/written';
 import type * as Engine from './engine';
 
 export function createWork(
@@ -14,23 +15,19 @@ export function createWork(
   const cachePath = async (ext: string) =>
     `${await files.folderPath('compressor')}/c${Date.now().toString(36)}-${++seq}.${ext}`;
 
-  /** Writes `out` through `make` and checks what it holds; on a failure nothing is left there. */
+  /** Writes `out` through `make` and checks what it holds; on a failure (its size unread too) nothing is
+   * left there. */
   async function written(
     out: string,
     make: (writer: ClipWriter) => Promise<void>,
     check: (file: Blob) => Promise<void>,
   ): Promise<CompressedClip> {
-    const writer = await files.clipWriter(out);
-    try {
-      await make(writer);
-      await writer.close();
-      await check(await files.openClip(out));
-      return { path: out, filesize: await files.clipSize(out) };
-    } catch (e) {
-      await writer.abort().catch(() => {});
-      await files.deleteClip(out).catch(() => {});
-      throw e;
-    }
+    let filesize = 0;
+    await writtenChecked(files, out, make, async (file) => {
+      await check(file);
+      filesize = await files.clipSize(out);
+    });
+    return { path: out, filesize };
   }
 
   return {

@@ -1,6 +1,7 @@
 // The video editor's service: its engine is loaded on first use (never in the entry chunk); exports run
 // one at a time and write into the clip store.
 import type { ClipWriter, EditJob, Files, VideoEditing } from '../../types';
+import { writtenChecked } from '../recode/written';
 
 type Engine = typeof import('./engine');
 
@@ -10,23 +11,11 @@ export function createVideoEditing(
 ): VideoEditing {
   let queue: Promise<unknown> = Promise.resolve();
 
-  /** Writes `out` through `make` and checks what it holds; on a failure nothing is left there. */
-  async function written(
+  const written = (
     out: string,
     make: (writer: ClipWriter) => Promise<void>,
     check: (file: Blob) => Promise<void>,
-  ): Promise<void> {
-    const writer = await files.clipWriter(out);
-    try {
-      await make(writer);
-      await writer.close();
-      await check(await files.openClip(out));
-    } catch (e) {
-      await writer.abort().catch(() => {});
-      await files.deleteClip(out).catch(() => {});
-      throw e;
-    }
-  }
+  ) => writtenChecked(files, out, make, check);
 
   async function exportNow(job: EditJob, out: string, onProgress: (f: number) => void): Promise<void> {
     const engine = await loadEngine();
