@@ -1,7 +1,7 @@
 // Vite plugin: the page paints the splash before any of the app's code runs. It writes the splash's first
 // frame into index.html (dev and build), and in builds has the page fetch the app's start module and
 // everything it imports while that frame paints: the entry (src/main.tsx) evaluates the app only after it.
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { bootSplashHtml } from '../src/screen/s_screen/splashmarkup.ts';
 
 export const BOOT_SPLASH_MARK = '<!--boot-splash-->';
@@ -19,15 +19,38 @@ export function withBootSplash(html: string): string {
   return html.replace(BOOT_SPLASH_MARK, bootSplashHtml());
 }
 
-interface ChunkInfo {
+export interface ChunkInfo {
   fileName: string;
   imports: string[];
   css: string[];
+  /** The modules bundled into the chunk. */
+  modules: string[];
+}
+
+/** Whether the output is the start module's chunk. */
+export const isStartChunk = (out: Rollup.OutputChunk) => out.facadeModuleId?.endsWith(APP_START) === true;
+
+/** The bundle's chunks by file name, and the start module's chunk among them. */
+export function bundleChunks(bundle: Rollup.OutputBundle): { chunks: Map<string, ChunkInfo>; start: string } {
+  const chunks = new Map<string, ChunkInfo>();
+  let start: string | null = null;
+  for (const out of Object.values(bundle)) {
+    if (out.type !== 'chunk') continue;
+    chunks.set(out.fileName, {
+      fileName: out.fileName,
+      imports: out.imports,
+      css: [...(out.viteMetadata?.importedCss ?? [])],
+      modules: out.moduleIds,
+    });
+    if (isStartChunk(out)) start = out.fileName;
+  }
+  if (start === null) throw new Error(`no chunk for ${APP_START}: the entry must import it dynamically`);
+  return { chunks, start };
 }
 
 /** The start module's chunk and what it imports statically: JavaScript to preload, and its CSS. */
 export function startFiles(
-  chunks: Map<string, ChunkInfo>,
+  chunks: Map<string, Omit<ChunkInfo, 'modules'>>,
   startFile: string,
 ): { js: string[]; css: string[] } {
   const js: string[] = [];
@@ -60,21 +83,10 @@ export function bootSplash(): Plugin[] {
         order: 'post',
         handler(html, ctx) {
           if (!ctx.bundle) return html;
-          const chunks = new Map<string, ChunkInfo>();
-          let start: string | null = null;
-          const plugins: string[] = [];
-          for (const out of Object.values(ctx.bundle)) {
-            if (out.type !== 'chunk') continue;
-            chunks.set(out.fileName, {
-              fileName: out.fileName,
-              imports: out.imports,
-              css: [...(out.viteMetadata?.importedCss ?? [])],
-            });
-            if (out.facadeModuleId?.endsWith(APP_START)) start = out.fileName;
-            if (isStartPlugin(out.facadeModuleId)) plugins.push(out.fileName);
-          }
-          if (start === null)
-            throw new Error(`no chunk for ${APP_START}: the entry must import it dynamically`);
+          const { chunks, start } = bundleChunks(ctx.bundle);
+          const plugins = Object.values(ctx.bundle)
+            .filter((out) => out.type === 'chunk' && isStartPlugin(out.facadeModuleId))
+            .map((out) => out.fileName);
           const { js, css } = startFiles(chunks, start);
           for (const p of plugins) js.push(...startFiles(chunks, p).js.filter((f) => !js.includes(f)));
           // Fetched and compiled at once, run only when the entry asks; the styles do not hold the splash.

@@ -9,17 +9,12 @@
 // scripts come with the screens fetched ahead, or with its own open once that module is in, and the rest it
 // loads (the layers, the services at first use) load after its first screen anyway.
 import type { Plugin, ResolveModulePreloadDependenciesFn } from 'vite';
-import { APP_START, startFiles } from './bootsplash.ts';
+import type { RouteFiles } from '../src/nav/prefetch.ts';
+import { bundleChunks, type ChunkInfo, isStartChunk, startFiles } from './bootsplash.ts';
 
 export const ROUTE_TABLE = 'src/nav/routes.ts';
 /** The placeholder in src/nav/prefetch.ts, a string literal the build replaces. */
 export const ROUTE_FILES_MARK = '__ZELO_ROUTE_FILES__';
-
-/** What the placeholder becomes: every file once, and each route's files by their place in that list. */
-export interface RouteFiles {
-  files: string[];
-  routes: Record<string, number[]>;
-}
 
 /** The names in the table's `FIRST_SCREENS` list, as written. */
 export function firstScreens(source: string): string[] {
@@ -38,14 +33,6 @@ export function tableEntries(source: string): Array<[name: string, module: strin
     throw new Error(`${ROUTE_TABLE}: write every route as "Name: screen(() => import('…'), (m) => m.View)"`);
   }
   return entries;
-}
-
-interface ChunkInfo {
-  fileName: string;
-  imports: string[];
-  css: string[];
-  /** The modules bundled into the chunk. */
-  modules: string[];
 }
 
 /** Each route's files (its module's chunk, by `modules`), without those the start-up has loaded. */
@@ -95,7 +82,7 @@ export function routeFilesPlugin(): Plugin[] {
         start = null;
         for (const out of Object.values(bundle)) {
           if (out.type !== 'chunk') continue;
-          if (out.facadeModuleId?.endsWith(APP_START)) start = out.fileName;
+          if (isStartChunk(out)) start = out.fileName;
           const route = [...modules].find(([, module]) => module === out.facadeModuleId);
           if (route && first.has(route[0])) firstChunks.add(out.fileName);
         }
@@ -127,19 +114,7 @@ export function routeFilesPlugin(): Plugin[] {
       // After the build's own changes to the chunks (chunks of style sheets alone are dropped).
       order: 'post',
       handler(_options, bundle) {
-        const chunks = new Map<string, ChunkInfo>();
-        let start: string | null = null;
-        for (const out of Object.values(bundle)) {
-          if (out.type !== 'chunk') continue;
-          chunks.set(out.fileName, {
-            fileName: out.fileName,
-            imports: out.imports,
-            css: [...(out.viteMetadata?.importedCss ?? [])],
-            modules: out.moduleIds,
-          });
-          if (out.facadeModuleId?.endsWith(APP_START)) start = out.fileName;
-        }
-        if (start === null) throw new Error(`no chunk for ${APP_START}`);
+        const { chunks, start } = bundleChunks(bundle);
         const text = JSON.stringify(JSON.stringify(routeFiles(chunks, modules, start)));
         const mark = new RegExp(`(["'\`])${ROUTE_FILES_MARK}\\1`);
         const holder = Object.values(bundle).find((out) => out.type === 'chunk' && mark.test(out.code));

@@ -37,7 +37,9 @@ describe('fetching screens ahead', () => {
   });
 
   it('a screen that opens asks for its files not asked for yet, at the normal priority', () => {
-    // The frame's files were fetched ahead above.
+    // The frame's files asked for before (fetched ahead, or with another screen).
+    fetchScreenFiles('MyWallet', table);
+    for (const l of document.head.querySelectorAll('link')) l.remove();
     const chat = {
       files: ['assets/chat.js', 'assets/frame.js', 'assets/frame.css'],
       routes: { Chat: [0, 1, 2] },

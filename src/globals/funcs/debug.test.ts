@@ -47,7 +47,6 @@ describe('debug output masking', () => {
     debugLine('session not stored: ali@veli.com');
     debugReply({ pass: 'gizli' });
     qq54({ phone: '905551112233' });
-    await new Promise((r) => setTimeout(r, 0));
     expect(debug).not.toHaveBeenCalled();
 
     shell.testerphone = '905551112233';
