@@ -4,6 +4,7 @@
 import { alertix } from '../globals/funcs/alerts';
 import { debugLine } from '../globals/funcs/debugline';
 import { removeProgress, showProgress } from '../globals/funcs/overlay';
+import { pause } from '../globals/funcs/pause';
 import { CLIP_COPY, ownedRecord } from '../globals/funcs/session';
 import { shell } from '../globals/funcs/shell';
 import { parseUploadReply, UPLOAD_FAILED_TEXT, type UploadReply } from '../globals/funcs/uploadreply';
@@ -138,8 +139,6 @@ let running = false;
 export function uploadRunning(): boolean {
   return running;
 }
-
-const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Empties the compressor's cache; a cover kept there is gone with it, so `coverpath` forgets it. */
 export async function emptyCompressorCache(): Promise<void> {

@@ -17,6 +17,7 @@ export * from './openers';
 export * from './opensettings';
 export * from './orientation';
 export * from './overlay';
+export * from './pause';
 export * from './phone';
 export * from './recovery';
 export * from './requestrules';

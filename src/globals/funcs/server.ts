@@ -5,6 +5,7 @@ import { vals } from '../vals';
 import { alertix } from './alerts';
 import { debugLine, debugReply } from './debugline';
 import { removeProgress } from './overlay';
+import { pause } from './pause';
 import { SERVICE_REQUEST } from './requestrules';
 import { deleteAll } from './session';
 import { shell } from './shell';
@@ -19,10 +20,6 @@ type Exchange =
 
 function defaultReply(): ServerReply {
   return { results: { status: false, error: 777 } };
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** The 9 ms pause, then the overlay removal; the removal itself never fails a request. */

@@ -17,6 +17,7 @@ import { cameraPage, getChat, openPDFViewer } from '../../globals/funcs/openers'
 import { openSettings } from '../../globals/funcs/opensettings';
 import { portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../globals/funcs/overlay';
+import { pause } from '../../globals/funcs/pause';
 import { recoverPendingUpload } from '../../globals/funcs/recovery';
 import { senddata } from '../../globals/funcs/server';
 import { shell } from '../../globals/funcs/shell';
@@ -68,8 +69,6 @@ export const EDITOR_TITLE = 'Video Editör';
 const GLYPH_FILM = 0xf008;
 const GLYPH_CAMERA = 0xf030;
 const GLYPH_PAPER_PLANE = 0xf1d8;
-
-const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export interface ProjeDetayProps {
   /** The role's `url_name`. */

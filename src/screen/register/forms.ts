@@ -134,10 +134,6 @@ export function textOf(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
-export function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /** Shows the progress overlay and resolves once it has been drawn. */
 export async function overlayUp(): Promise<void> {
   await showProgress();

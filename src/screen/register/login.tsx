@@ -1,5 +1,6 @@
 // The sign-in screen, always opened with the whole stack replaced; also the header, logo and buttons the
 // registration, reset and SMS-code screens share with it.
+
 import type { CSSProperties, ReactNode } from 'react';
 import { ImageButton } from '../../controls/ImageButton';
 import { PasswordField } from '../../controls/PasswordField';
@@ -9,6 +10,7 @@ import { alertix } from '../../globals/funcs/alerts';
 import { debugLine } from '../../globals/funcs/debugline';
 import { sendEvent } from '../../globals/funcs/events';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
+import { pause } from '../../globals/funcs/pause';
 import { getarea } from '../../globals/funcs/phone';
 import { senddata } from '../../globals/funcs/server';
 import { addOne } from '../../globals/funcs/session';
@@ -28,7 +30,6 @@ import {
   overlayDown,
   overlayUp,
   passwordValid,
-  pause,
   phoneValid,
   refuse,
   signInError,

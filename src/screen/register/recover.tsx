@@ -1,4 +1,5 @@
 // The password reset in two steps: "p1" sends the number (the service sends an SMS code), "p2" sends the
+
 import { ImageButton } from '../../controls/ImageButton';
 // new password with the token the SMS-code screen got.
 import { PasswordField } from '../../controls/PasswordField';
@@ -7,6 +8,7 @@ import { colorx2, css } from '../../globals/colors';
 import { alertix } from '../../globals/funcs/alerts';
 import { sendEvent } from '../../globals/funcs/events';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
+import { pause } from '../../globals/funcs/pause';
 import { getarea } from '../../globals/funcs/phone';
 import { senddata } from '../../globals/funcs/server';
 import { shell } from '../../globals/funcs/shell';
@@ -20,7 +22,6 @@ import {
   overlayDown,
   overlayUp,
   passwordValid,
-  pause,
   phoneValid,
   recoverError,
   refuse,

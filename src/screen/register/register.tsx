@@ -1,6 +1,5 @@
 // The registration screen: the user's details go to the service, which sends the SMS code that the
 
-// SMS-code screen checks.
 import { DatePickerField } from '../../controls/DatePickerField';
 import { ImageButton } from '../../controls/ImageButton';
 import { LinkedLabelCheckbox } from '../../controls/LinkedLabelCheckbox';
@@ -13,6 +12,8 @@ import { alertix } from '../../globals/funcs/alerts';
 import { goSozlesme } from '../../globals/funcs/browser';
 import { sendEvent } from '../../globals/funcs/events';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
+// SMS-code screen checks.
+import { pause } from '../../globals/funcs/pause';
 import { getarea } from '../../globals/funcs/phone';
 import { senddata } from '../../globals/funcs/server';
 import { shell } from '../../globals/funcs/shell';
@@ -32,7 +33,6 @@ import {
   overlayDown,
   overlayUp,
   passwordValid,
-  pause,
   phoneValid,
   refuse,
   registerError,

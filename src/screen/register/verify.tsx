@@ -1,6 +1,5 @@
 // The SMS-code screen of registration, password reset and phone change: the typed code goes back to the
 
-// service with the token of the SMS it answers; a new SMS may be asked for once the countdown has run out.
 import { CodeField } from '../../controls/CodeField';
 import { Countdown, CountdownController, countdownText } from '../../controls/Countdown';
 import { ImageButton } from '../../controls/ImageButton';
@@ -9,6 +8,8 @@ import { alertix } from '../../globals/funcs/alerts';
 import { debugLine } from '../../globals/funcs/debugline';
 import { sendEvent } from '../../globals/funcs/events';
 import { blockBack } from '../../globals/funcs/orientation';
+// service with the token of the SMS it answers; a new SMS may be asked for once the countdown has run out.
+import { pause } from '../../globals/funcs/pause';
 import { senddata } from '../../globals/funcs/server';
 import { addOne } from '../../globals/funcs/session';
 import { shell } from '../../globals/funcs/shell';
@@ -22,7 +23,6 @@ import {
   oneAtATime,
   overlayDown,
   overlayUp,
-  pause,
   takeSession,
   textOf,
   type VerifyMode,

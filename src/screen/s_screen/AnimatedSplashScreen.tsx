@@ -5,6 +5,7 @@ import { config } from '../../config';
 import { debugLine } from '../../globals/funcs/debugline';
 import { sendEvent } from '../../globals/funcs/events';
 import { blockBack, scrportraitModeOnly } from '../../globals/funcs/orientation';
+import { pause } from '../../globals/funcs/pause';
 import { SERVICE_REQUEST } from '../../globals/funcs/requestrules';
 import { _readOne, startupCleanup } from '../../globals/funcs/session';
 import { shell } from '../../globals/funcs/shell';
@@ -38,8 +39,6 @@ import {
 export const STATUS_FILE_PATH = 'datas/serverstatus-r1.json';
 /** How often the watcher asks whether the service can be reached. */
 export const WATCH_INTERVAL_MS = 1500;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // ---- Video compressor progress -------------------------------------------------------------------------
 

@@ -14,6 +14,7 @@ import { sendEvent } from '../../globals/funcs/events';
 import { fieldsave } from '../../globals/funcs/fieldsave';
 import { blockBack, portraitLater, scrportraitModeOnly } from '../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../globals/funcs/overlay';
+import { pause } from '../../globals/funcs/pause';
 import { SEND_FAILED_TEXT } from '../../globals/funcs/server';
 import { deleteAll } from '../../globals/funcs/session';
 import { shell } from '../../globals/funcs/shell';
@@ -67,10 +68,6 @@ export function shareText(): string {
 export function unanswered(reply: ServerReply | undefined): boolean {
   const r = reply?.results;
   return r?.status === false && (r.error === 777 || r.error === 99);
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** "Emin misiniz?": true only for "Evet"; cancel, an outside tap and the system back are no. */

@@ -4,13 +4,13 @@ import { TextController } from '../../controls/textcontroller';
 import { alertix } from '../../globals/funcs/alerts';
 import { blockBack } from '../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../globals/funcs/overlay';
+import { pause } from '../../globals/funcs/pause';
 import { senddata } from '../../globals/funcs/server';
 import { shell } from '../../globals/funcs/shell';
 import { vals } from '../../globals/vals';
 import { navigatorKey } from '../../nav/navigator';
 import { openScreen } from '../../nav/routes';
 import { ScreenState, useScreen } from '../bridge';
-import { pause } from '../register/forms';
 import { GeneratedGroupWidget1Form } from './generated/GeneratedGroupWidget1';
 import { compactIban, IBAN_SAVED_TEXT, ibanRefusal } from './ibanchecks';
 

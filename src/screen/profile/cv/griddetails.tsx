@@ -6,6 +6,7 @@ import { TextController } from '../../../controls/textcontroller';
 import { alertix } from '../../../globals/funcs/alerts';
 import { blockBack } from '../../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../../globals/funcs/overlay';
+import { pause } from '../../../globals/funcs/pause';
 import { senddata } from '../../../globals/funcs/server';
 import { shell } from '../../../globals/funcs/shell';
 import type { PickItem } from '../../../globals/types';
@@ -13,7 +14,6 @@ import { vals } from '../../../globals/vals';
 import { navigatorKey } from '../../../nav/navigator';
 import { platform } from '../../../platform';
 import { ScreenState, useScreen } from '../../bridge';
-import { pause } from '../../register/forms';
 import {
   DELETE_NOTICE,
   ENTRY_MODES,

@@ -7,6 +7,7 @@ import { debugLine } from '../../../globals/funcs/debugline';
 import { alertiW } from '../../../globals/funcs/dialogs';
 import { scrportraitModeOnly } from '../../../globals/funcs/orientation';
 import { removeProgress, showProgress } from '../../../globals/funcs/overlay';
+import { pause } from '../../../globals/funcs/pause';
 import { senddata } from '../../../globals/funcs/server';
 import { shell } from '../../../globals/funcs/shell';
 import { vals } from '../../../globals/vals';
@@ -28,8 +29,6 @@ export const DELETE_MEDIA_PATH = 'datas/delmedia/2';
 
 /** Gallery pick quality (of 100), where the platform re-encodes. */
 const PICK_QUALITY = 80;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // --- photo actions ---
 
