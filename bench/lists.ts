@@ -153,9 +153,12 @@ async function keys(page: Page, list: List): Promise<number> {
   await page.evaluate(() => {
     (window as any).__lists.keyDone = [];
   });
-  for (const key of KEYS) {
+  for (const [i, key] of KEYS.entries()) {
     await page.keyboard.press(key);
-    await page.waitForTimeout(200);
+    // One key at a time: the next once this one's paint is measured.
+    await page.waitForFunction((n) => (window as any).__lists.keyDone.length >= n, i + 1, {
+      timeout: 30_000,
+    });
   }
   const times = await page.evaluate(() => (window as any).__lists.keyDone as number[]);
   if (times.length !== KEYS.length) throw new Error(`${times.length} inputs for ${KEYS.length} keys`);

@@ -3,7 +3,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PHONE } from '../service/store';
 import { type AxeFinding, axeFindings } from './axe';
-import { expect, fullMedia, openApp, type Standin, startAsDemo, test, waitForRoutes } from './fixtures';
+import {
+  expect,
+  fullMedia,
+  openApp,
+  openTab,
+  type Standin,
+  screenOf,
+  startAsDemo,
+  test,
+  toSignIn,
+  waitForRoutes,
+} from './fixtures';
 
 /** The findings that count: critical and serious ones, colour contrast aside (the palette stays). */
 const counted = (findings: AxeFinding[]) =>
@@ -15,13 +26,6 @@ async function scan(page: Page, found: Record<string, AxeFinding[]>, state: stri
   if (bad.length > 0) found[state] = bad;
 }
 
-const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
-
-async function tab(page: Page, label: string, route: string) {
-  await page.locator('[data-bottom-bar]').last().getByRole('button', { name: label, exact: true }).click();
-  await waitForRoutes(page, [route]);
-}
-
 /** The demo account, approved and with its media, signed in: it starts on the project list. */
 async function demoSignedIn(page: Page, standin: Standin) {
   const demo = standin.store.findByPhone(DEMO_PHONE)!;
@@ -29,14 +33,6 @@ async function demoSignedIn(page: Page, standin: Standin) {
   demo.usermedia = structuredClone(fullMedia);
   demo.userdata.pic = 'updata/pp.jpg';
   await startAsDemo(page, standin, 'ProjectsPage');
-}
-
-/** Fresh start: the intro, then its skip link to the sign-in screen. */
-async function toSignIn(page: Page) {
-  await openApp(page);
-  await waitForRoutes(page, ['IntroPage']);
-  await page.locator('[data-slide="1"]').getByRole('button', { name: 'Tanıtımı geç' }).click();
-  await waitForRoutes(page, ['LetsStart']);
 }
 
 /** Presses Tab (Shift+Tab with `back`) until `target` has the focus. */
@@ -113,7 +109,7 @@ test.describe('axe over the screens', () => {
     await expect(screenOf(page, 'ProjeDetay').locator('[data-scene-row]').first()).toBeVisible();
     await scan(page, found, 'role detail');
 
-    await tab(page, 'Stüdyo', 'MyStudio');
+    await openTab(page, 'Stüdyo', 'MyStudio');
     await expect(screenOf(page, 'MyStudio').locator('[data-video-tile]').first()).toBeVisible();
     await scan(page, found, 'studio');
     await screenOf(page, 'MyStudio').locator('[data-photo-tile="ppic1"] [data-camera-badge]').click();
@@ -124,9 +120,9 @@ test.describe('axe over the screens', () => {
     await waitForRoutes(page, ['ProfilePageCV']);
     await scan(page, found, 'personal details');
 
-    await tab(page, 'Cüzdan', 'MyWallet');
+    await openTab(page, 'Cüzdan', 'MyWallet');
     await scan(page, found, 'wallet');
-    await tab(page, 'Mesajlar', 'NewsList');
+    await openTab(page, 'Mesajlar', 'NewsList');
     const inbox = screenOf(page, 'NewsList');
     await expect(inbox.locator('[data-news-row="msj-12"]')).toBeVisible();
     await scan(page, found, 'inbox');
@@ -141,7 +137,7 @@ test.describe('axe over the screens', () => {
     await screenOf(page, 'ChatPageView').getByRole('button', { name: 'Geri' }).click();
     await waitForRoutes(page, ['NewsList']);
 
-    await tab(page, 'Takvim', 'MyCalendar');
+    await openTab(page, 'Takvim', 'MyCalendar');
     await scan(page, found, 'calendar');
     await screenOf(page, 'MyCalendar').getByRole('button', { name: 'Ayarlar' }).click();
     await waitForRoutes(page, ['MyCalendar', 'MasterSettings']);
@@ -304,7 +300,7 @@ test.describe('the keyboard alone', () => {
       (window as any).__zeloBoot = { push: { available: true, id: 'dev-1', optedIn: false } };
     });
     await demoSignedIn(page, standin);
-    await tab(page, 'Stüdyo', 'MyStudio');
+    await openTab(page, 'Stüdyo', 'MyStudio');
     const studio = screenOf(page, 'MyStudio');
     const link = studio.locator('[data-howto-link]').first();
     await tabTo(page, link);

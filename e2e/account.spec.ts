@@ -5,7 +5,17 @@
 import type { Page } from '@playwright/test';
 import { chats } from '../service/routes/details';
 import type { Json, JsonMap } from '../service/store';
-import { expect, restartWithSession, type Standin, test, toast, waitForRoutes } from './fixtures';
+import {
+  expect,
+  openTab,
+  restartWithSession,
+  type Standin,
+  screenOf as screen,
+  skipIntro,
+  test,
+  toast,
+  waitForRoutes,
+} from './fixtures';
 
 const A_PHONE = '+905321110011';
 const B_PHONE = '+905321110022';
@@ -282,7 +292,6 @@ async function giveAData(standin: Standin, hide_id: string) {
   });
 }
 
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 const overlay = (page: Page) => page.getByRole('progressbar', { name: 'Yükleniyor' });
 
 /** Records the addresses the network pictures are asked for, from the app's start (the image cache answers
@@ -339,11 +348,6 @@ async function nothingOfA(page: Page, where: string) {
   expect(found, `${where} shows A's`).toEqual([]);
 }
 
-async function bar(page: Page, label: string, route: string) {
-  await page.locator('[data-bottom-bar]').last().getByRole('button', { name: label, exact: true }).click();
-  await waitForRoutes(page, [route]);
-}
-
 async function profileSection(page: Page, label: string, route: string) {
   await page.locator('[data-profile-bar]').last().getByRole('button', { name: label }).click();
   await waitForRoutes(page, [route]);
@@ -361,7 +365,7 @@ async function chooseMenu(page: Page, on: string, button: string, entry: string)
 
 /** A visits every screen with account data, sees its own data on each, and chooses filters. */
 async function tourA(page: Page) {
-  await bar(page, 'Stüdyo', 'MyStudio');
+  await openTab(page, 'Stüdyo', 'MyStudio');
   const studio = screen(page, 'MyStudio');
   await expect(studio.locator('[data-photo-tile="ppic1"]')).toBeVisible();
   await expect.poll(async () => (await takePictures(page)).some((u) => u.includes(A_FOLDER))).toBe(true);
@@ -376,7 +380,7 @@ async function tourA(page: Page) {
   await profileSection(page, 'Deneyim ve Eğitimlerim', 'ProfilePagedeney');
   await expect(screen(page, 'ProfilePagedeney')).toContainText('Ayla Tiyatro Topluluğu');
 
-  await bar(page, 'Projeler', 'ProjectsPage');
+  await openTab(page, 'Projeler', 'ProjectsPage');
   for (const tab of ['Diğer', 'Biten', 'Çekimlerim', 'Bana Özel']) {
     await chooseMenu(page, 'ProjectsPage', 'Projeler menüsü', tab);
     await expect(screen(page, 'ProjectsPage')).toContainText(`- ${tab}`);
@@ -389,7 +393,7 @@ async function tourA(page: Page) {
   await expect(screen(page, 'ProjeDetay').locator('[data-pill]')).not.toHaveText('Başvuru yapılmadı');
   await pop(page, ['ProjectsPage']);
 
-  await bar(page, 'Mesajlar', 'NewsList');
+  await openTab(page, 'Mesajlar', 'NewsList');
   const inbox = screen(page, 'NewsList');
   await expect(inbox.locator('[data-news-row]')).toHaveCount(A_NEWS.length);
   await inbox.locator('[data-news-row="ops-89"]').click();
@@ -410,14 +414,14 @@ async function tourA(page: Page) {
   await expect(inbox).toContainText('- Kazançlar -');
   await expect(inbox.locator('[data-news-row="coin-9401"]')).toBeVisible();
 
-  await bar(page, 'Cüzdan', 'MyWallet');
+  await openTab(page, 'Cüzdan', 'MyWallet');
   const wallet = screen(page, 'MyWallet');
   await expect(wallet.locator('[data-iban-text]')).toContainText(A_IBAN);
   await expect(wallet.locator('[data-wallet-card]')).toHaveCount(2);
   await wallet.getByPlaceholder('   filtrele').fill(A_TYPED.walletFilter);
   await expect(wallet.locator('[data-wallet-card]')).toHaveCount(1);
 
-  await bar(page, 'Takvim', 'MyCalendar');
+  await openTab(page, 'Takvim', 'MyCalendar');
   const calendar = screen(page, 'MyCalendar');
   await expect(calendar.locator('[data-event-list] [data-event]')).toHaveCount(A_EVENTS.length);
   await chooseMenu(page, 'MyCalendar', 'Filtre', 'Opsiyon');
@@ -430,7 +434,7 @@ async function tourB(page: Page, standin: Standin, b: { hide_id: string }, aSess
   // The log's numbers run on across the worker's tests; only its last one marks this point.
   const since = standin.log().at(-1)?.seq ?? 0;
   const answered = (path: string) => standin.log(path).filter((r) => r.seq > since).length;
-  await bar(page, 'Stüdyo', 'MyStudio');
+  await openTab(page, 'Stüdyo', 'MyStudio');
 
   const studio = screen(page, 'MyStudio');
   await expect(studio.locator('[data-photo-tile="ppic1"]')).toBeVisible();
@@ -453,7 +457,7 @@ async function tourB(page: Page, standin: Standin, b: { hide_id: string }, aSess
   await expect(screen(page, 'ProfilePagedeney').locator('[data-row]')).toHaveCount(0);
   await nothingOfA(page, 'the experience');
 
-  await bar(page, 'Projeler', 'ProjectsPage');
+  await openTab(page, 'Projeler', 'ProjectsPage');
   for (const tab of ['Diğer', 'Biten', 'Çekimlerim', 'Bana Özel']) {
     await chooseMenu(page, 'ProjectsPage', 'Projeler menüsü', tab);
     await expect(screen(page, 'ProjectsPage')).toContainText(`- ${tab}`);
@@ -467,7 +471,7 @@ async function tourB(page: Page, standin: Standin, b: { hide_id: string }, aSess
   await nothingOfA(page, 'the role detail');
   await pop(page, ['ProjectsPage']);
 
-  await bar(page, 'Takvim', 'MyCalendar');
+  await openTab(page, 'Takvim', 'MyCalendar');
   await expect.poll(() => answered('datas/getcalendar/2')).toBe(1);
   const calendar = screen(page, 'MyCalendar');
   await nothingOfA(page, 'the calendar');
@@ -475,13 +479,13 @@ async function tourB(page: Page, standin: Standin, b: { hide_id: string }, aSess
   await expect(calendar.getByText('Herhangi bir etkinlik bulunamadı...')).toBeVisible();
   await expect(calendar.locator('[data-marker]')).toHaveCount(0);
 
-  await bar(page, 'Cüzdan', 'MyWallet');
+  await openTab(page, 'Cüzdan', 'MyWallet');
   await expect.poll(() => answered('datas/getwallet/2')).toBe(1);
   await expect(screen(page, 'MyWallet').locator('[data-greeting]')).toHaveText('Merhaba Bora,');
   await expect(screen(page, 'MyWallet').locator('[data-wallet-card]')).toHaveCount(0);
   await nothingOfA(page, 'the wallet');
 
-  await bar(page, 'Mesajlar', 'NewsList');
+  await openTab(page, 'Mesajlar', 'NewsList');
   await expect.poll(() => answered('datas/getnews/6')).toBe(1);
   const inbox = screen(page, 'NewsList');
   await expect(inbox.locator('[data-news-row], [data-news-empty]').first()).toBeVisible();
@@ -529,11 +533,6 @@ async function openSettings(page: Page, from: string) {
 
 const settingsRow = (page: Page, label: string) =>
   screen(page, 'MasterSettings').getByRole('button', { name: label });
-
-async function toSignIn(page: Page) {
-  await page.locator('[data-slide="1"]').getByRole('button', { name: 'Tanıtımı geç' }).click();
-  await waitForRoutes(page, ['LetsStart']);
-}
 
 interface Road {
   name: string;
@@ -588,7 +587,7 @@ const ROADS: Road[] = [
       await page.reload();
       await page.waitForFunction(() => window.__zelo !== undefined);
       await waitForRoutes(page, ['IntroPage']);
-      await toSignIn(page);
+      await skipIntro(page);
     },
   },
 ];

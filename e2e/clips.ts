@@ -10,46 +10,23 @@ import { FAKE_MEDIA_DIR } from './fakemedia';
 /** A test-pattern clip with a tone: `seconds` long, `width`×`height`, a key frame every second, no frames
  * shown out of decoding order; `rotate` writes a rotation tag. Made once per machine. */
 export function generatedClip(seconds: number, width: number, height: number, rotate = 0): string {
-  const dir = join(FAKE_MEDIA_DIR, 'clips');
-  mkdirSync(dir, { recursive: true });
-  const file = join(dir, `c${seconds}s-${width}x${height}-r${rotate}.mp4`);
-  if (existsSync(file)) return file;
-  const plain = join(mkdtempSync(join(tmpdir(), 'clip-')), 'plain.mp4');
-  execFileSync('ffmpeg', [
-    ...['-loglevel', 'error', '-y', '-f', 'lavfi', '-i', `testsrc2=size=${width}x${height}:rate=30`],
-    ...['-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=48000', '-t', String(seconds)],
-    ...[
-      '-c:v',
-      'libx264',
-      '-preset',
-      'veryfast',
-      '-g',
-      '30',
-      '-keyint_min',
-      '30',
-      '-sc_threshold',
-      '0',
-      '-bf',
-      '0',
-    ],
-    ...['-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', plain],
-  ]);
-  // Written aside and moved in, so that a worker never reads another's half-written clip.
-  const aside = plain.replace('plain.mp4', 'tagged.mp4');
-  execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-y',
-    '-i',
-    plain,
-    '-c',
-    'copy',
-    '-metadata:s:v:0',
-    `rotate=${rotate}`,
-    aside,
-  ]);
-  renameSync(aside, file);
-  return file;
+  return madeClip(`c${seconds}s-${width}x${height}-r${rotate}.mp4`, (out) => {
+    const plain = join(mkdtempSync(join(tmpdir(), 'clip-')), 'plain.mp4');
+    execFileSync('ffmpeg', [
+      ...['-loglevel', 'error', '-y', '-f', 'lavfi', '-i', `testsrc2=size=${width}x${height}:rate=30`],
+      ...['-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=48000', '-t', String(seconds)],
+      ...['-c:v', 'libx264', '-preset', 'veryfast', '-g', '30', '-keyint_min', '30', '-sc_threshold', '0'],
+      ...['-bf', '0', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', plain],
+    ]);
+    execFileSync(
+      'ffmpeg',
+      ['-loglevel', 'error', '-y', '-i', plain, '-c', 'copy'].concat([
+        '-metadata:s:v:0',
+        `rotate=${rotate}`,
+        out,
+      ]),
+    );
+  });
 }
 
 /** Copies a local file into the page's clip store at `path`. */

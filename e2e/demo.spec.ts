@@ -4,18 +4,22 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PENDING_PHONE } from '../service/demo';
 import { DEMO_PHONE, demoPassword } from '../service/store';
-import { expect, openApp, type Standin, startAsDemo, test, waitForRoutes } from './fixtures';
+import {
+  expect,
+  screenOf as on,
+  openTab,
+  type Standin,
+  startAsDemo,
+  test,
+  toSignIn,
+  waitForRoutes,
+} from './fixtures';
 
 test.use({ showcase: true, locale: 'tr-TR' });
 
-const on = (page: Page, route: string) => page.locator(`[data-screen="${route}"]`).last();
-
 /** From a fresh start: the intro skipped, then the number typed after the calling code the field gets. */
 async function signIn(page: Page, phone: string) {
-  await openApp(page);
-  await waitForRoutes(page, ['IntroPage']);
-  await page.locator('[data-slide="1"]').getByRole('button', { name: 'Tanıtımı geç' }).click();
-  await waitForRoutes(page, ['LetsStart']);
+  await toSignIn(page);
   const screen = on(page, 'LetsStart');
   const field = screen.getByLabel('GSM Numarası');
   await field.click();
@@ -29,11 +33,6 @@ async function signIn(page: Page, phone: string) {
 /** The demo account's stored session, started afresh: an approved profile starts on the projects. */
 async function signedInDemo(page: Page, standin: Standin) {
   await startAsDemo(page, standin, 'ProjectsPage');
-}
-
-async function openTab(page: Page, label: string, route: string) {
-  await page.locator('[data-bottom-bar]').last().getByRole('button', { name: label, exact: true }).click();
-  await waitForRoutes(page, [route]);
 }
 
 async function chooseProjects(page: Page, label: string) {

@@ -122,6 +122,28 @@ export async function waitForRoutes(page: Page, expected: string[]) {
   await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(expected);
 }
 
+/** The screen of route `name` (the top one where the stack holds it twice). */
+export const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
+
+/** A bottom-bar tab: its screen afresh as the only route. */
+export async function openTab(page: Page, label: string, route: string) {
+  await page.locator('[data-bottom-bar]').last().getByRole('button', { name: label, exact: true }).click();
+  await waitForRoutes(page, [route]);
+}
+
+/** On the intro: its skip link to the sign-in screen. */
+export async function skipIntro(page: Page) {
+  await page.locator('[data-slide="1"]').getByRole('button', { name: 'Tanıtımı geç' }).click();
+  await waitForRoutes(page, ['LetsStart']);
+}
+
+/** Fresh start: the intro, then its skip link to the sign-in screen. */
+export async function toSignIn(page: Page) {
+  await openApp(page);
+  await waitForRoutes(page, ['IntroPage']);
+  await skipIntro(page);
+}
+
 const filled = (n: number) => ({
   pic: `updata/m${n}.jpg`,
   thumb: `updata/m${n}_t.jpg`,

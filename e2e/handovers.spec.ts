@@ -4,10 +4,13 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { JsonMap } from '../service/store';
+import { settled } from './clips';
 import {
   expect,
   newMemberStudio,
+  routes,
   type Standin,
+  screenOf,
   signedInApproved,
   startAsDemo,
   storeClip,
@@ -24,7 +27,6 @@ const SHOTS = process.env.HANDOVER_SHOTS;
 
 const button = (page: Page, name: string) => page.locator(`[data-button="${name}"]`);
 const sheetAction = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 const videoTile = (page: Page, slot: string) =>
   page.locator(`[data-screen="MyStudio"] [data-video-tile="${slot}"]`);
 
@@ -183,9 +185,8 @@ test.describe('the studio, the recorder and the editor', () => {
     await shoot(page, 'pvid2');
     await takeToSheet(page);
     await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
-    await page.waitForTimeout(300);
     await expect(page.getByRole('dialog', { name: 'Video Editör' })).toBeVisible();
-    expect(await page.evaluate(() => window.__zelo.routes())).toEqual(['MyStudio', 'CameraStudio']);
+    expect(await routes(page)).toEqual(['MyStudio', 'CameraStudio']);
     await sheetAction(page, 'Videoyu Onayla / Gönder').click();
     await waitForRoutes(page, ['ProjectPlayer']);
     const take = await page.evaluate(() => window.__zelo.shell.uploadpath as string);
@@ -219,7 +220,8 @@ test('a scene retake left for its role holds no camera or microphone under the r
   await button(page, 'exit').click();
   await waitForRoutes(page, ['ProjectPlayer', 'CameraStudio', 'ProjeDetay']);
   await expect.poll(() => liveTracks(page)).toEqual([]);
-  await page.waitForTimeout(1500);
+  // Once the role has slid in over the recorder, nothing takes them again.
+  await settled(page);
   expect(await liveTracks(page)).toEqual([]);
 });
 
@@ -276,8 +278,9 @@ test.describe('one push per tap', () => {
       await studio(page, standin);
       await control(page).dblclick();
       await waitForRoutes(page, ['MyStudio', pushed]);
-      await page.waitForTimeout(600);
-      expect(await page.evaluate(() => window.__zelo.routes())).toEqual(['MyStudio', pushed]);
+      // A second push would be on the stack by the time the first screen has slid in.
+      await settled(page);
+      expect(await routes(page)).toEqual(['MyStudio', pushed]);
     });
   }
 });
@@ -360,7 +363,7 @@ test("a portrait thumbnail keeps the role's scene clip and the shoots tab in the
   await expect(clip.locator('[data-image="ready"]')).toBeVisible();
   expect16x9(await boxOf(clip));
   // Measured once the role has slid in.
-  await page.waitForFunction(() => window.__zelo.navigatorKey.top.entered);
+  await settled(page);
   const sizeOf = async (l: ReturnType<Page['locator']>) => {
     const { width, height } = await boxOf(l);
     return [Math.round(width), Math.round(height)];

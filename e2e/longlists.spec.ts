@@ -4,7 +4,15 @@
 // project list unfolds in place, and Tab walks on past the first screenful.
 import type { Locator, Page } from '@playwright/test';
 import { LONG_CHAT_ID, type LongLists, seedLongLists } from '../service/routes/lists';
-import { expect, fullMedia, restartWithSession, type Standin, test, waitForRoutes } from './fixtures';
+import {
+  expect,
+  fullMedia,
+  openTab,
+  restartWithSession,
+  type Standin,
+  test,
+  waitForRoutes,
+} from './fixtures';
 
 const COUNT = 1000;
 const CHAT = 'datas/getdatachat/2';
@@ -27,11 +35,6 @@ async function signedIn(page: Page, standin: Standin): Promise<LongLists> {
   await restartWithSession(page, account);
   await waitForRoutes(page, ['ProjectsPage']);
   return lists;
-}
-
-async function openTab(page: Page, label: string, route: string) {
-  await page.locator('[data-bottom-bar]').last().getByRole('button', { name: label, exact: true }).click();
-  await waitForRoutes(page, [route]);
 }
 
 /** Whether the scroller's content stays where it is over the next two frames (run in the page). */

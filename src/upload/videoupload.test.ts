@@ -247,7 +247,6 @@ describe('studio upload', () => {
       shell.editresult = 'hata';
       expect(await studioUpload(studioHost())).toBe('failed');
       expect(lastToast()).toBe(FAILED_TEXT);
-      await new Promise((r) => setTimeout(r, 30));
       expect(navigatorKey.routes).toEqual([]);
       expect(vals.uploaddata).toEqual([]);
     },
