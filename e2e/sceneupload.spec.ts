@@ -287,6 +287,24 @@ test.describe('applying with a scene video', () => {
     await expectRecoveryPlays(page);
   });
 
+  test('a send under way is not taken for an interrupted one: the screens beneath leave it be', async ({
+    page,
+    standin,
+  }) => {
+    await signedInApproved(page, standin);
+    await openRole(page);
+    // The post takes 4 s: the project list's look for an interrupted upload (2.5 s after it opened) comes
+    // while it goes, and so does a look made now.
+    standin.scenario({ path: UPLOAD, delayMs: 4000 });
+    await sendPick(page, 0);
+    await expect(page.getByText('video gönderiliyor...')).toBeVisible({ timeout: 30_000 });
+    expect(await page.evaluate(() => window.__zelo.vals.uploaddata[0]?.held)).toBeFalsy();
+    await page.evaluate(() => window.__zelo.funcs.recoverPendingUpload(() => true));
+    await expect(toast(page).last()).toContainText('Gönderim Başarılı', { timeout: 30_000 });
+    await waitForRoutes(page, ['ProjectsPage', 'ProjeDetay']);
+    expect(await page.evaluate(() => window.__zelo.vals.uploaddata)).toEqual([]);
+  });
+
   test('a hung post fails through the time-out; a clip over the limit posts nothing', async ({
     page,
     standin,

@@ -8,6 +8,7 @@ import { vals } from '../globals/vals';
 import { navigatorKey } from '../nav/navigator';
 import { platform } from '../platform';
 import type { FakePlatform } from '../platform/fake';
+import { inflight } from './inflight';
 import { dropHeldTake, holdTake } from './pending';
 
 vi.mock('../videoplayer/recover_player', () => ({ RecoverPlayer: () => null }));
@@ -97,5 +98,18 @@ describe('leaving a take', () => {
     vals.uploaddata = [{ ...vals.uploaddata[0]!, held: undefined }];
     recoverPendingUpload(() => true);
     await vi.waitFor(() => expect(navigatorKey.routes.map((r) => r.name)).toEqual(['RecoverPlayer']));
+  });
+
+  it('a main screen opening leaves a take whose send is under way in this run', () => {
+    vals.uploaddata = [{ ...vals.uploaddata[0]!, held: undefined }];
+    const shown = vi.fn(() => true);
+    inflight.running = true;
+    try {
+      recoverPendingUpload(shown);
+    } finally {
+      inflight.running = false;
+    }
+    expect(shown).not.toHaveBeenCalled();
+    expect(navigatorKey.routes).toEqual([]);
   });
 });

@@ -16,6 +16,7 @@ import type { CompressedClip, OsKind } from '../platform/types';
 import { blobBase64 } from '../platform/web/clips/slices';
 import { holdAwake } from '../videoplayer/keepawake';
 import { buildForm, type FormLayout, isProfileSlot } from './form';
+import { inflight } from './inflight';
 import { arrivalOf, dropHeldTake, factsOf, priorFacts, storeRecord } from './pending';
 import { postForm } from './post';
 import { ProgressDialog } from './progressdialog';
@@ -133,11 +134,9 @@ export interface Ending {
   wakeOff(): void;
 }
 
-let running = false;
-
 /** An attempt is on its way: a second one is not started until it has ended. */
 export function uploadRunning(): boolean {
-  return running;
+  return inflight.running;
 }
 
 /** Empties the compressor's cache; a cover kept there is gone with it, so `coverpath` forgets it. */
@@ -166,15 +165,15 @@ export async function openEditorLater(file: string, fromPick = false): Promise<v
 
 /** Runs one attempt of `variant`; resolves when it has ended, never rejects. */
 export async function runUpload(variant: UploadVariant): Promise<UploadEnd> {
-  if (running) return 'busy';
-  running = true;
+  if (inflight.running) return 'busy';
+  inflight.running = true;
   try {
     return await attempt(variant);
   } catch (e) {
     debugLine(`upload ended by ${String(e)}`);
     return 'failed';
   } finally {
-    running = false;
+    inflight.running = false;
   }
 }
 
